@@ -1,0 +1,35 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
+
+import appInfo from './appInfo.json';
+
+/**
+ * The Android activity must start the component under the name the entry point registers
+ * (appInfo.name), not Expo's default "main".
+ */
+const withAppComponentName: ConfigPlugin = (config) =>
+  withMainActivity(config, (mod) => {
+    mod.modResults.contents = mod.modResults.contents.replace(
+      /getMainComponentName\(\): String = "[^"]*"/,
+      `getMainComponentName(): String = "${appInfo.name}"`,
+    );
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withAppComponentName({
+    ...config,
+    name: appInfo.displayName,
+    slug: appInfo.name.toLowerCase(),
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    android: {
+      package: `com.${appInfo.name.toLowerCase()}.app`,
+      // Firebase needs the project's own file; CI and the demo use a placeholder.
+      googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.placeholder.json',
+      permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
+    },
+    web: { bundler: 'metro', output: 'single', name: appInfo.displayName },
+    plugins: ['expo-secure-store', 'expo-location', '@react-native-firebase/app'],
+  });

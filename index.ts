@@ -1,0 +1,3 @@
+import { registerApp } from './source/shell/registerApp';
+
+registerApp();
