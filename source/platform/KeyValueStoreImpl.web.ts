@@ -1,0 +1,87 @@
+// Web: the browser has no protected credential store. The password is not remembered at all;
+// the session token is kept AES-GCM encrypted under a non-extractable key held in IndexedDB,
+// so its clear text never sits in localStorage.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { KeyValueStoreApi, StoreKey } from './KeyValueStore';
+
+const DB_NAME = 'orvantis-keys';
+const KEY_ID = 'session-key';
+const SEALED_PREFIX = 'sealed:';
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('keys');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest) {
+  return new Promise<T>((resolve, reject) => {
+    const request = run(db.transaction('keys', mode).objectStore('keys'));
+    request.onsuccess = () => resolve(request.result as T);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+let sessionKey: Promise<CryptoKey> | undefined;
+
+function getSessionKey(): Promise<CryptoKey> {
+  sessionKey ??= (async () => {
+    const db = await openDb();
+    const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
+    if (existing) return existing;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await idb(db, 'readwrite', (s) => s.put(created, KEY_ID));
+    return created;
+  })();
+  sessionKey.catch(() => (sessionKey = undefined));
+  return sessionKey;
+}
+
+const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+async function seal(value: string): Promise<string> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = new TextEncoder().encode(value);
+  const cipher = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await getSessionKey(), data);
+  return `${SEALED_PREFIX}${toBase64(iv)}.${toBase64(new Uint8Array(cipher))}`;
+}
+
+async function unseal(stored: string): Promise<string | null> {
+  if (!stored.startsWith(SEALED_PREFIX)) return null;
+  const [iv, cipher] = stored.slice(SEALED_PREFIX.length).split('.');
+  try {
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: fromBase64(iv) },
+      await getSessionKey(),
+      fromBase64(cipher ?? ''),
+    );
+    return new TextDecoder().decode(plain);
+  } catch {
+    return null; // sealed under a key that is gone: as if nothing were stored
+  }
+}
+
+export const KeyValueStore = {
+  async getItem(key: StoreKey) {
+    if (key === 'userPass') return null;
+    const stored = await AsyncStorage.getItem(key);
+    if (key !== 'token' || stored === null) return stored;
+    return unseal(stored);
+  },
+  async setItem(key: StoreKey, value: string) {
+    if (key === 'userPass') return;
+    await AsyncStorage.setItem(key, key === 'token' ? await seal(value) : value);
+  },
+  async removeItem(key: StoreKey) {
+    if (key === 'userPass') return;
+    await AsyncStorage.removeItem(key);
+  },
+} satisfies KeyValueStoreApi;
