@@ -40,7 +40,8 @@ export function redact(value: unknown, depth = 0): unknown {
 type Level = 'debug' | 'warn' | 'error';
 
 function write(level: Level, message: string, detail?: unknown) {
-  if (level === 'debug' && !__DEV__) return;
+  // __DEV__ is the bundler's flag; plain Node (tools, benches) has none and logs nothing at debug.
+  if (level === 'debug' && !(typeof __DEV__ !== 'undefined' && __DEV__)) return;
   const parts: unknown[] = [`[orvantis] ${maskText(message)}`];
   if (detail !== undefined) parts.push(redact(detail));
   // eslint-disable-next-line no-console
