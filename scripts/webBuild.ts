@@ -1,0 +1,201 @@
+/**
+ * Build, serve and open the web build: shared by the browser tests, `npm run demo` and the
+ * benchmarks, so all three see the app exactly the same way.
+ */
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
+
+/** The checkout this file lives in. */
+export const repoRoot = path.resolve(__dirname, '..');
+
+export interface ExportWebOptions {
+  /** Folder the build is written to; emptied first by Expo. */
+  outDir: string;
+  /** EXPO_PUBLIC_* values that win over `.env` (Expo never overrides a variable already set). */
+  env?: Record<string, string>;
+  /** The app to build; this checkout unless told otherwise. */
+  projectRoot?: string;
+  /** Show the bundler's output instead of keeping it for the error message. */
+  verbose?: boolean;
+}
+
+/**
+ * Exports the web build (`expo export --platform web`) into `outDir`. The settings are inlined
+ * into the bundle at this point, so a build is tied to the server addresses it was made with.
+ *
+ * Trap: Metro's transform cache does not key on EXPO_PUBLIC_* values, so a build that reuses the
+ * shared cache (os.tmpdir()/metro-cache) can ship the addresses of an earlier build. Each export
+ * therefore gets a private cache (TMPDIR is where Metro puts it), removed afterwards; the price
+ * is a cold build of a few seconds.
+ */
+export async function exportWeb({
+  outDir,
+  env = {},
+  projectRoot = repoRoot,
+  verbose = false,
+}: ExportWebOptions): Promise<void> {
+  // Expo's CLI from this checkout, also for an app kept in another folder (the bench's blank page).
+  const cli = require.resolve('expo/bin/cli', { paths: [repoRoot] });
+  const args = [cli, 'export', '--platform', 'web', '--output-dir', path.resolve(outDir)];
+  const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'orvantis-metro-'));
+  const child = spawn(process.execPath, args, {
+    cwd: projectRoot,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir, ...env },
+    stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const code = await new Promise<number | null>((resolve, reject) => {
+    child.on('error', reject);
+    child.on('close', resolve);
+  }).finally(() => rmSync(cacheDir, { recursive: true, force: true }));
+  if (code !== 0) {
+    throw new Error(`expo export failed (exit ${code}) in ${projectRoot}\n${output.slice(-4000)}`);
+  }
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * The file under `root` that a request path names, or undefined when there is none. A path that
+ * would leave `root` (`/..%2f..%2fetc/passwd`) names nothing.
+ */
+export function fileForPath(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const base = path.resolve(root);
+  const file = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
+  if (file !== base && !file.startsWith(base + path.sep)) return undefined;
+  try {
+    return statSync(file).isFile() ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface StaticServer {
+  /** `http://127.0.0.1:PORT` */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves the folder `dir` on 127.0.0.1 (a free port unless `port` is given). Unknown paths get
+ * `index.html`, so a reload on any in-app address still opens the app.
+ */
+export async function serveStatic(dir: string, port = 0): Promise<StaticServer> {
+  const index = path.join(dir, 'index.html');
+  if (!existsSync(index)) throw new Error(`no index.html in ${dir}`);
+
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const file = fileForPath(dir, req.url ?? '/') ?? index;
+    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': statSync(file).size,
+      'Cache-Control': 'no-store',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(file).pipe(res);
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const actual = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${actual}`,
+    port: actual,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** A port that was free on 127.0.0.1 a moment ago. */
+export async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+/** The chromium to drive: the `CHROMIUM_PATH` setting, else the first one on PATH. */
+export function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+/**
+ * Without these the browser keeps trying to reach its vendor's services (updates, sync, QUIC
+ * probes) on a machine that has no such network, which slows every page down.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+/** Launch options for the system chromium (the browser tests' config uses them too). */
+export function chromiumLaunchOptions(): LaunchOptions {
+  return { executablePath: chromiumPath(), args: CHROMIUM_ARGS };
+}
+
+/** Starts the system chromium headless, with a fresh profile. */
+export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch({ ...chromiumLaunchOptions(), ...options });
+}
