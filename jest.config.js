@@ -1,9 +1,30 @@
-/** App unit tests (jest-expo). The simulator and the browser tests have runners of their own. */
+/**
+ * App unit tests, in two projects: the screens and pure logic under jest-expo, and the tests that
+ * talk to the local simulator over real HTTP under plain Node (its own fetch and FormData).
+ * The simulator and the browser tests have runners of their own.
+ */
+const HTTP_TESTS = '\\.http\\.test\\.ts$';
+
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/source/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@mapbox|react-native-toast-message|react-native-tab-view|react-native-pager-view))',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/source/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', HTTP_TESTS],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@mapbox|react-native-toast-message|react-native-tab-view|react-native-pager-view))',
+      ],
+    },
+    {
+      displayName: 'http',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/source/**/*.http.test.ts'],
+      // babel-jest finds the repo's babel.config.js from the root directory.
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFiles: ['<rootDir>/jest.http.setup.ts'],
+      globals: { __DEV__: true },
+    },
   ],
 };

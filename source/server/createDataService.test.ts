@@ -1,0 +1,190 @@
+import * as fc from 'fast-check';
+
+import type { ApiClientApi } from './ApiClient';
+import { createDataService, type DataServiceApi } from './createDataService';
+
+// The failures below are logged at debug level on purpose; keep the run quiet.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+const RANKING = [
+  'valor1',
+  'valor2',
+  'valor3',
+  'valor4',
+  'valor5',
+  'placa1',
+  'placa2',
+  'placa3',
+  'placa4',
+  'placa5',
+];
+
+/** Each summary operation and the names of its entries, in order. */
+const SUMMARIES: [keyof DataServiceApi & string, string[]][] = [
+  ['getResume', ['valor1', 'valor2', 'valor3', 'valor4', 'valor5', 'success']],
+  ['getTiempoEncendido', RANKING],
+  ['getKmManejo', RANKING],
+  ['getTiempoMov', RANKING],
+  ['getTiempoStop', [...RANKING, 'success']],
+  ['getVel', RANKING],
+  ['getTiempoMuerto', RANKING],
+  ['getMetricas', ['valor1', 'placa1', 'valor2', 'placa2', 'valor3', 'placa3']],
+];
+
+type Answer = () => Promise<unknown>;
+
+function serviceAnswering(answer: Answer, store = { getItem: async () => 'tok-1' }) {
+  const api = {
+    getVehResume: answer,
+    getResumeOne: answer,
+  } as unknown as ApiClientApi;
+  return createDataService({ api, store, directionsBaseUrl: '', directionsApiKey: '' });
+}
+
+async function callSummary(service: DataServiceApi, name: keyof DataServiceApi) {
+  const operation = service[name] as (id?: number) => Promise<{ [k: string]: unknown }[]>;
+  return operation(7);
+}
+
+const MEMBERS = [
+  'datossum',
+  'datosengine',
+  'datosodom',
+  'datosmov',
+  'datosstop',
+  'datosvel',
+  'datos',
+];
+
+/** Summary-shaped answers whose members hold anything at all, plus any JSON value whatsoever. */
+const anyAnswer = fc.oneof(
+  fc.jsonValue({ maxDepth: 8 }),
+  fc.record(Object.fromEntries(MEMBERS.map((m) => [m, fc.jsonValue({ maxDepth: 4 })])), {
+    requiredKeys: [],
+  }),
+  fc.record(
+    Object.fromEntries(
+      MEMBERS.map((m) => [m, fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 2 }))]),
+    ),
+  ),
+);
+
+/** Every way the request or the store can fail. */
+const failures: [string, Answer, { getItem: () => Promise<string> }?][] = [
+  ['status failure', async () => 'Error'],
+  ['no answer', async () => new TypeError('Network request failed')],
+  ['a rejecting client', () => Promise.reject(new Error('boom'))],
+  ['a failing store', async () => ({}), { getItem: () => Promise.reject(new Error('store')) }],
+];
+
+describe('summary operations never fail and keep their shape', () => {
+  it.each(SUMMARIES)('%s, for any answer', async (name, names) => {
+    await fc.assert(
+      fc.asyncProperty(anyAnswer, async (answer) => {
+        const list = await callSummary(
+          serviceAnswering(async () => answer),
+          name,
+        );
+        expect(list.map((entry) => Object.keys(entry))).toEqual(names.map((n) => [n]));
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it.each(SUMMARIES)('%s, for every failure: defaults and success', async (name, names) => {
+    for (const [, answer, store] of failures) {
+      const list = await callSummary(serviceAnswering(answer, store), name);
+      expect(list).toEqual(
+        names.map((n) => ({ [n]: n === 'success' ? true : n.startsWith('valor') ? 0 : '' })),
+      );
+    }
+  });
+
+  it('handles a huge member', async () => {
+    const datosvel = Object.fromEntries(Array.from({ length: 50_000 }, (_, i) => [`P${i}`, i]));
+    const list = await serviceAnswering(async () => ({ datosvel })).getVel();
+    expect(list.slice(4, 6)).toEqual([{ valor5: 4 }, { placa1: 'P0' }]);
+  });
+});
+
+describe('history as map points', () => {
+  function serviceWithHistory(points: unknown) {
+    const api = { getHistory: async () => points } as unknown as ApiClientApi;
+    const store = { getItem: async () => 'tok-1' };
+    return createDataService({ api, store, directionsBaseUrl: '', directionsApiKey: '' });
+  }
+
+  it('gives one numeric point per point sent, whatever the points hold', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.jsonValue({ maxDepth: 3 })), async (points) => {
+        const mapPoints = await serviceWithHistory(points).getArrayHistory(1, 'a', 'b');
+        expect(mapPoints).toHaveLength(points.length);
+        for (const p of mapPoints) {
+          expect(typeof p.latitude).toBe('number');
+          expect(typeof p.longitude).toBe('number');
+        }
+      }),
+    );
+  });
+
+  it('reads decimal texts and numbers as the degrees they write, in order', async () => {
+    const degree = fc.double({ noNaN: true, noDefaultInfinity: true });
+    const coordinate = fc.oneof(degree, degree.map(String));
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.record({ latitud: coordinate, longitud: coordinate })),
+        async (points) => {
+          const mapPoints = await serviceWithHistory(points).getArrayHistory(1, 'a', 'b');
+          expect(mapPoints).toEqual(
+            points.map((p) => ({ latitude: Number(p.latitud), longitude: Number(p.longitud) })),
+          );
+        },
+      ),
+    );
+  });
+
+  it('rejects when the answer held no list of points', async () => {
+    await expect(serviceWithHistory(undefined).getArrayHistory(1, 'a', 'b')).rejects.toThrow();
+  });
+});
+
+describe('the token is read at every call', () => {
+  it.each([
+    ['the stored token', ['t-1', 't-2'], ['t-1', 't-2']],
+    ['"none" when nothing is stored', [null, 't-3'], ['none', 't-3']],
+  ])('sends %s', async (_, stored, sent) => {
+    const seen: string[] = [];
+    const queue = [...stored];
+    const api = {
+      getData: async (token: string) => {
+        seen.push(token);
+        return [];
+      },
+    } as unknown as ApiClientApi;
+    const service = createDataService({
+      api,
+      store: { getItem: async () => queue.shift() ?? null },
+      directionsBaseUrl: '',
+      directionsApiKey: '',
+    });
+    await service.List();
+    await service.List();
+    expect(seen).toEqual(sent);
+  });
+
+  it.each([
+    ['List gives no value', (s: DataServiceApi) => s.List(), 'resolves'],
+    ['getAlerts fails', (s: DataServiceApi) => s.getAlerts(), 'rejects'],
+    ['CambiarPass fails', (s: DataServiceApi) => s.CambiarPass('a', 'b'), 'rejects'],
+    ['getSoporte fails', (s: DataServiceApi) => s.getSoporte('a', 'b', 'c', 'd', 'e'), 'rejects'],
+  ] as const)('when the store fails, %s', async (_, run, outcome) => {
+    const service = createDataService({
+      api: {} as ApiClientApi,
+      store: { getItem: () => Promise.reject(new Error('store')) },
+      directionsBaseUrl: '',
+      directionsApiKey: '',
+    });
+    if (outcome === 'resolves') await expect(run(service)).resolves.toBeUndefined();
+    else await expect(run(service)).rejects.toThrow('store');
+  });
+});
