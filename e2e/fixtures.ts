@@ -1,0 +1,96 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { required } from './harness';
+
+/** A call to the simulator's admin interface; the answer's JSON (undefined when empty). */
+export type AdminCall = (method: string, path: string, body?: unknown) => Promise<any>;
+
+interface Fixtures {
+  /** The served web build. */
+  appUrl: string;
+  /** The simulator the build talks to. */
+  simUrl: string;
+  /** `admin('DELETE', 'faults')` calls `/__admin/faults`. */
+  admin: AdminCall;
+  /** Uncaught errors of the page; a test that leaves any fails. */
+  pageErrors: Error[];
+}
+
+async function adminCall(simUrl: string, method: string, path: string, body?: unknown) {
+  const route = path.replace(/^\/?(__admin\/)?/, '');
+  const res = await fetch(`${simUrl}/__admin/${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`admin ${method} ${route}: ${res.status} ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+export const test = base.extend<Fixtures>({
+  // Playwright reads the fixtures a function needs from its first parameter's pattern.
+  // eslint-disable-next-line no-empty-pattern
+  appUrl: async ({}, provide) => provide(required(process.env.E2E_APP_URL, 'E2E_APP_URL')),
+  // eslint-disable-next-line no-empty-pattern
+  simUrl: async ({}, provide) => provide(required(process.env.E2E_SIM_URL, 'E2E_SIM_URL')),
+  admin: async ({ simUrl }, provide) => {
+    await provide((method, path, body) => adminCall(simUrl, method, path, body));
+    // A fault left switched on would break the next test in a way that points nowhere.
+    await adminCall(simUrl, 'DELETE', 'faults');
+  },
+  pageErrors: [
+    async ({ page }, provide) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await provide(errors);
+      expect(
+        errors.map((e) => e.message),
+        'uncaught errors in the page',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Sends one request to the simulator as the app would (multipart form), for expected answers. */
+export async function callServer(
+  simUrl: string,
+  route: string,
+  fields: Record<string, string>,
+): Promise<any> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const res = await fetch(`${simUrl}/tracking-es/api/${route}`, { method: 'POST', body: form });
+  return res.json();
+}
+
+/** The login screen's button, once the splash has gone. */
+export function loginButton(page: Page) {
+  return page.getByRole('button', { name: 'Login', exact: true });
+}
+
+/** Waits until the login screen can be used: its button shown and enabled. */
+export async function waitForLogin(page: Page): Promise<void> {
+  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+  await expect(loginButton(page)).toBeEnabled();
+}
+
+/** Fills the three sign-in fields on the login screen and presses "Login". */
+export async function signIn(
+  page: Page,
+  { cuenta, user, pass }: { cuenta: string; user: string; pass: string },
+): Promise<void> {
+  await waitForLogin(page);
+  await page.getByLabel('Cuenta', { exact: true }).fill(cuenta);
+  await page.getByLabel('Usuario', { exact: true }).fill(user);
+  await page.getByLabel('Contraseña', { exact: true }).fill(pass);
+  await loginButton(page).click();
+}
+
+/** The modal alert of the web build with the given title. */
+export function alertDialog(page: Page, title: string) {
+  return page.getByRole('alertdialog').filter({ hasText: title });
+}

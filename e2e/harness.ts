@@ -1,0 +1,16 @@
+/** The support address the e2e build is made with, so the expiry warning's text is known. */
+export const E2E_SUPPORT_EMAIL = 'soporte-pruebas@orvantis.example';
+
+/** Stops what the global setup started; kept on globalThis for the global teardown. */
+export const STOP_KEY = Symbol.for('orvantis.e2e.stop');
+
+export type StopAll = () => Promise<void>;
+
+/**
+ * A value the global setup passed on (as an environment variable, which the workers inherit).
+ */
+export function required(value: string | undefined, name: string): string {
+  if (!value)
+    throw new Error(`${name} is not set: run the browser tests with "npx playwright test"`);
+  return value;
+}
