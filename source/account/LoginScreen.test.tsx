@@ -1,0 +1,262 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiClient } from '../server/ApiClient';
+import { showAlert } from '../platform/SystemAlert';
+import { fakeBackButton, type MemoryStore } from '../platform/testDoubles';
+import { switchTo } from '../shell/navigation';
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('../platform/KeyValueStore', () => {
+  const memory = jest.requireActual('../platform/testDoubles').createMemoryStore();
+  return { KeyValueStore: memory.store, memory };
+});
+jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../shell/navigation', () => ({ switchTo: jest.fn() }));
+jest.mock('../server/ApiClient', () => ({
+  ApiClient: {
+    validartoken: jest.fn(),
+    Auth: jest.fn(),
+    RecuperarContraseña: jest.fn(),
+    getData: jest.fn(),
+  },
+}));
+
+const { memory } = jest.requireMock<{ memory: MemoryStore }>('../platform/KeyValueStore');
+const api = jest.mocked(ApiClient);
+const REFUSED = '{"success":false,"error":true,"msg":"Token invalido"}';
+const SUPPORT = process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
+
+const Stack = createNativeStackNavigator();
+function renderLogin() {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Login" component={LoginScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const remember = () => screen.getByRole('checkbox', { name: 'Recuerdame' });
+
+/** Renders the screen and waits for the first-show token check to finish. */
+async function showLogin() {
+  renderLogin();
+  await waitFor(() => expect(api.validartoken).toHaveBeenCalled());
+  await screen.findByText('Accede a tu cuenta');
+}
+
+function typeSignIn(cuenta: string, user: string, pass: string) {
+  fireEvent.changeText(field('Cuenta'), cuenta);
+  fireEvent.changeText(field('Usuario'), user);
+  fireEvent.changeText(field('Contraseña'), pass);
+}
+
+const granted = (extra: object = {}) => ({
+  success: 1,
+  token: 'tok-nuevo-42',
+  nombres: 'Ana',
+  apellidos: 'Pérez Gil',
+  vencido: 0,
+  dias: 0,
+  ...extra,
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  memory.reset();
+  jest.clearAllMocks();
+  api.validartoken.mockResolvedValue(REFUSED);
+  api.getData.mockResolvedValue([]);
+});
+
+describe('token check at first show', () => {
+  it.each([
+    ['no token stored', 'none', undefined],
+    ['an empty token', 'none', ''],
+    ['a stored token', 'tok-viejo-7', 'tok-viejo-7'],
+  ])('with %s it sends %p', async (_case, sent, stored) => {
+    if (stored !== undefined) memory.data.set('token', stored);
+    await showLogin();
+    expect(api.validartoken).toHaveBeenCalledWith(sent);
+    expect(switchTo).not.toHaveBeenCalled();
+  });
+
+  it('sends the empty text when the store fails, and fills nothing in', async () => {
+    memory.data.set('userName', 'ana');
+    memory.fail();
+    await showLogin();
+    expect(api.validartoken).toHaveBeenCalledWith('');
+    expect(field('Usuario').props.value).toBe('');
+  });
+
+  it.each([
+    ['success true', true, '{"success":true}'],
+    ['success 1', true, '{"success":1}'],
+    ['a refusal', false, REFUSED],
+    ['a failed request', false, '{"success":false,"error":true,"msg":"Error en la llamada Ajax"}'],
+    ['text that is not JSON', false, '<html>502 Bad Gateway</html>'],
+  ])('after %s, opens the app: %p', async (_case, opens, answer) => {
+    memory.data.set('token', 'tok-viejo-7');
+    api.validartoken.mockResolvedValue(answer);
+    renderLogin();
+    await waitFor(() => expect(api.validartoken).toHaveBeenCalled());
+    if (opens) await waitFor(() => expect(switchTo).toHaveBeenCalledWith('app'));
+    else expect(switchTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', REFUSED],
+    ['text that is not JSON', 'Service Unavailable'],
+  ])('after %s the remembered fields are filled in', async (_case, answer) => {
+    api.validartoken.mockResolvedValue(answer);
+    memory.data.set('userAccount', 'DEMO');
+    memory.data.set('userName', 'demo');
+    memory.data.set('userPass', 'demo1234');
+    await showLogin();
+    await waitFor(() => expect(field('Usuario').props.value).toBe('demo'));
+    expect(field('Cuenta').props.value).toBe('DEMO');
+    expect(field('Contraseña').props.value).toBe('demo1234');
+    expect(remember().props.accessibilityState.checked).toBe(true);
+  });
+
+  it('shows the toggle off and empty fields for a remembered empty user name', async () => {
+    memory.data.set('userAccount', '');
+    memory.data.set('userName', '');
+    memory.data.set('userPass', '');
+    await showLogin();
+    await waitFor(() => expect(remember().props.accessibilityState.checked).toBe(false));
+    expect(field('Usuario').props.value).toBe('');
+  });
+});
+
+describe('sign-in', () => {
+  it.each([
+    ['the server refuses', { success: 0, msg: 'Usuario o contraseña incorrecta' }],
+    ['the request fails', { success: false, msg: 'Error' }],
+  ])('shows the failure alert with the message when %s', async (_case, result) => {
+    api.Auth.mockResolvedValue(result);
+    await showLogin();
+    typeSignIn('DEMO', 'demo', 'mala');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('No se ha podido iniciar sesión', result.msg),
+    );
+    expect(api.Auth).toHaveBeenCalledWith('DEMO', 'demo', 'mala');
+    expect(switchTo).not.toHaveBeenCalled();
+    expect(memory.data.has('token')).toBe(false);
+    expect(field('Contraseña').props.value).toBe('mala');
+  });
+
+  it.each([1, '1', true])('signs in with success %p and stores the session', async (success) => {
+    api.Auth.mockResolvedValue(granted({ success }));
+    await showLogin();
+    typeSignIn('DEMO', 'demo', 'demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(switchTo).toHaveBeenCalledWith('app'));
+    expect(Object.fromEntries(memory.data)).toEqual({
+      token: 'tok-nuevo-42',
+      userAccount: 'DEMO',
+      userName: 'demo',
+      userPass: 'demo1234',
+      name: 'Ana Pérez Gil',
+    });
+    expect(api.getData).toHaveBeenCalledWith('tok-nuevo-42');
+    expect(field('Cuenta').props.value).toBe('');
+    expect(field('Contraseña').props.value).toBe('');
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('goes on to the app when the vehicle list fails', async () => {
+    api.Auth.mockResolvedValue(granted());
+    api.getData.mockRejectedValue(new Error('network'));
+    await showLogin();
+    typeSignIn('DEMO', 'demo', 'demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(switchTo).toHaveBeenCalledWith('app'));
+  });
+
+  it('keeps no password when "Recuerdame" is off', async () => {
+    api.Auth.mockResolvedValue(granted());
+    memory.data.set('userAccount', 'VIEJA');
+    memory.data.set('userName', 'viejo');
+    memory.data.set('userPass', 'vieja-clave');
+    await showLogin();
+    await waitFor(() => expect(remember().props.accessibilityState.checked).toBe(true));
+    fireEvent.press(remember());
+    typeSignIn('DEMO', 'demo', 'demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(switchTo).toHaveBeenCalledWith('app'));
+    expect(Object.fromEntries(memory.data)).toEqual({
+      token: 'tok-nuevo-42',
+      name: 'Ana Pérez Gil',
+    });
+  });
+
+  it('warns of the expiry and opens the app under the warning', async () => {
+    api.Auth.mockResolvedValue(granted({ vencido: '1', dias: 5 }));
+    await showLogin();
+    typeSignIn('vence', 'vence', 'demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(switchTo).toHaveBeenCalledWith('app'));
+    expect(showAlert).toHaveBeenCalledWith(
+      'Aviso',
+      `A su usuario le restan 5 días para caducar, favor contacte con ${SUPPORT}`,
+    );
+  });
+});
+
+describe('remember toggle', () => {
+  it('removes the three keys when turned off and writes the typed fields when turned on', async () => {
+    memory.data.set('token', 'tok-viejo-7');
+    await showLogin();
+    typeSignIn('DEMO', 'demo', 'demo1234');
+
+    fireEvent.press(remember());
+    await waitFor(() => expect(remember().props.accessibilityState.checked).toBe(false));
+    expect([...memory.data.keys()]).toEqual(['token']);
+
+    fireEvent.press(remember());
+    await waitFor(() => expect(memory.data.get('userPass')).toBe('demo1234'));
+    expect(memory.data.get('userAccount')).toBe('DEMO');
+    expect(memory.data.get('userName')).toBe('demo');
+    expect(remember().props.accessibilityState.checked).toBe(true);
+  });
+});
+
+describe('password recovery', () => {
+  it('is out of reach until "Olvidé mi contraseña" is pressed', async () => {
+    await showLogin();
+    expect(screen.queryByRole('button', { name: 'Enviar' })).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Olvidé mi contraseña' }));
+    expect(screen.getByRole('button', { name: 'Enviar' })).toBeTruthy();
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Cerrar solicitud de cambio de contraseña' }),
+    );
+    expect(screen.queryByRole('button', { name: 'Enviar' })).toBeNull();
+  });
+
+  it.each([
+    ['an answer', { success: 1, msg: 'Se ha enviado un correo a ana@example.com' }],
+    ['a failure', { success: false, error: true, msg: 'Error' }],
+  ])('shows "Mensaje:" with the msg of %s', async (_case, answer) => {
+    api.RecuperarContraseña.mockResolvedValue(answer as never);
+    await showLogin();
+    fireEvent.press(screen.getByRole('link', { name: 'Olvidé mi contraseña' }));
+    fireEvent.changeText(screen.getByLabelText('Correo electrónico'), 'ana@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Mensaje:', answer.msg));
+    expect(api.RecuperarContraseña).toHaveBeenCalledWith('ana@example.com');
+    expect(screen.queryByRole('button', { name: 'Enviar' })).toBeNull();
+  });
+});
+
+it('quits the app on the hardware back button', async () => {
+  const back = fakeBackButton();
+  await showLogin();
+  expect(back.press()).toBe(true);
+  expect(back.exitApp).toHaveBeenCalled();
+});

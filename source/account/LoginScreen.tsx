@@ -1,0 +1,396 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { exitApp, useHardwareBack } from '../platform/BackButton';
+import { KeyValueStore } from '../platform/KeyValueStore';
+import { log, registerSecret } from '../platform/log';
+import { showAlert } from '../platform/SystemAlert';
+import { useWindowSizeOnce } from '../platform/windowSize';
+import { images } from '../recursos/images';
+import { ApiClient } from '../server/ApiClient';
+import type { LoginResult } from '../server/types';
+import { switchTo } from '../shell/navigation';
+import { settings } from '../shell/settings';
+import { texts } from '../shell/texts.es';
+import {
+  expiryMessage,
+  fieldsFromRemembered,
+  isLooseOne,
+  parseTokenCheck,
+  type RememberedFields,
+} from './loginLogic';
+
+/** Offset that parks the recovery panel below the screen. */
+const PARKED = 900;
+
+async function readRemembered(): Promise<RememberedFields | undefined> {
+  try {
+    const userAccount = await KeyValueStore.getItem('userAccount');
+    const userName = await KeyValueStore.getItem('userName');
+    const userPass = await KeyValueStore.getItem('userPass');
+    registerSecret(userPass);
+    return { userAccount, userName, userPass };
+  } catch (failure) {
+    log.warn('login: remembered fields not readable', failure);
+    return undefined;
+  }
+}
+
+/** The token to check: "none" when none is stored, "" when the store fails. */
+async function readTokenForCheck(): Promise<string> {
+  try {
+    const token = await KeyValueStore.getItem('token');
+    registerSecret(token);
+    return token || 'none';
+  } catch (failure) {
+    log.warn('login: token not readable', failure);
+    return '';
+  }
+}
+
+/** Each write waited for in turn; a failing one is logged and the rest still run. */
+async function storeEach(writes: [string, () => Promise<void>][]): Promise<void> {
+  for (const [key, write] of writes) {
+    try {
+      await write();
+    } catch (failure) {
+      log.warn(`login: store of ${key} failed`, failure);
+    }
+  }
+}
+
+const rememberWrites = (cuenta: string, username: string, pass: string) =>
+  storeEach([
+    ['userAccount', () => KeyValueStore.setItem('userAccount', cuenta)],
+    ['userName', () => KeyValueStore.setItem('userName', username)],
+    ['userPass', () => KeyValueStore.setItem('userPass', pass)],
+  ]);
+
+const forgetRemembered = () =>
+  storeEach([
+    ['userAccount', () => KeyValueStore.removeItem('userAccount')],
+    ['userName', () => KeyValueStore.removeItem('userName')],
+    ['userPass', () => KeyValueStore.removeItem('userPass')],
+  ]);
+
+/** Sign-in with the token check at first show, the remember toggle and password recovery. */
+export function LoginScreen() {
+  const { W, H } = useWindowSizeOnce();
+  const [cuenta, setCuenta] = useState('');
+  const [username, setUsername] = useState('');
+  const [pass, setPass] = useState('');
+  const [email, setEmail] = useState('');
+  const [, setInfo] = useState<LoginResult>();
+  const [rememberMe, setRememberMe] = useState(true);
+  // On a window taller than 900 the park offset is the window height, or the panel would peek.
+  const [parked] = useState(() => Math.max(PARKED, H));
+  const [offset] = useState(() => new Animated.Value(H));
+  const [recoveryOpen, setRecoveryOpen] = useState(false);
+  const usernameField = useRef<TextInput>(null);
+  const passField = useRef<TextInput>(null);
+
+  useHardwareBack(() => {
+    exitApp();
+    return true;
+  });
+
+  useEffect(() => {
+    (async () => {
+      const remembered = await readRemembered();
+      const token = await readTokenForCheck();
+      const check = parseTokenCheck(await ApiClient.validartoken(token));
+      if (check.valid) {
+        switchTo('app');
+        return;
+      }
+      // An answer that is not JSON (a proxy's error page, say) is no reason to hide what the
+      // user asked to be remembered: the fields are filled in as after any refused check.
+      if (!check.json) log.warn('login: token check answer is not JSON');
+      const fields = fieldsFromRemembered(remembered);
+      if (!fields) return;
+      setCuenta(fields.cuenta);
+      setUsername(fields.username);
+      setPass(fields.pass);
+      setRememberMe(fields.rememberMe);
+    })().catch((failure) => log.warn('login: token check failed', failure));
+  }, []);
+
+  const login = async () => {
+    registerSecret(pass);
+    const result = await ApiClient.Auth(cuenta, username, pass);
+    setInfo(result);
+    if (!isLooseOne(result.success) || !('token' in result)) {
+      showAlert(texts.login.failedTitle, String('msg' in result ? (result.msg ?? '') : ''));
+      return;
+    }
+    if (isLooseOne(result.vencido)) {
+      // Not waited for: the warning stays on top of the home screen.
+      showAlert(texts.login.expiryTitle, expiryMessage(result.dias, settings.supportEmail));
+    }
+    const token = String(result.token ?? '');
+    registerSecret(token);
+    await storeEach([['token', () => KeyValueStore.setItem('token', token)]]);
+    // A password is kept only when the user asked for it.
+    if (rememberMe) await rememberWrites(cuenta, username, pass);
+    else await forgetRemembered();
+    const name = `${String(result.nombres ?? '')} ${String(result.apellidos ?? '')}`;
+    await storeEach([['name', () => KeyValueStore.setItem('name', name)]]);
+    try {
+      await ApiClient.getData(token);
+    } catch (failure) {
+      log.warn('login: vehicle list failed', failure);
+    }
+    setCuenta('');
+    setUsername('');
+    setPass('');
+    switchTo('app');
+  };
+
+  const toggleRemember = async () => {
+    if (!rememberMe) {
+      setRememberMe(true);
+      await rememberWrites(cuenta, username, pass);
+    } else {
+      setRememberMe(false);
+      await forgetRemembered();
+    }
+  };
+
+  const slide = (toValue: number) =>
+    Animated.spring(offset, {
+      toValue,
+      velocity: 3,
+      tension: 2,
+      friction: 8,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+
+  const openRecovery = () => {
+    setRecoveryOpen(true);
+    slide(0);
+  };
+  const closeRecovery = () => {
+    setRecoveryOpen(false);
+    slide(parked);
+  };
+
+  const sendRecovery = async () => {
+    const answer = await ApiClient.RecuperarContraseña(email);
+    showAlert(texts.alertTitles.server, String(answer.msg ?? ''));
+    closeRecovery();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ImageBackground
+        source={images['backgroundcar.jpg']}
+        resizeMode="stretch"
+        style={[styles.background, { width: W, height: H }]}
+      />
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={[styles.content, { minHeight: H, paddingHorizontal: 0.1 * W }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Image
+            source={images['login.png']}
+            resizeMode="contain"
+            style={{ width: 0.25 * W, height: 0.25 * W }}
+          />
+          <Text role="heading" style={styles.heading}>
+            {texts.login.heading}
+          </Text>
+
+          <TextInput
+            value={cuenta}
+            onChangeText={setCuenta}
+            placeholder={texts.login.cuenta}
+            accessibilityLabel={texts.login.cuenta}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            onSubmitEditing={() => usernameField.current?.focus()}
+            placeholderTextColor="#9e9e9e"
+            style={styles.field}
+          />
+          <TextInput
+            ref={usernameField}
+            value={username}
+            onChangeText={setUsername}
+            placeholder={texts.login.usuario}
+            accessibilityLabel={texts.login.usuario}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            textContentType="nickname"
+            returnKeyType="next"
+            onSubmitEditing={() => passField.current?.focus()}
+            placeholderTextColor="#9e9e9e"
+            style={styles.field}
+          />
+          <TextInput
+            ref={passField}
+            value={pass}
+            onChangeText={setPass}
+            placeholder={texts.login.contrasena}
+            accessibilityLabel={texts.login.contrasena}
+            autoCapitalize="none"
+            autoCorrect={false}
+            secureTextEntry
+            autoComplete="password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={login}
+            placeholderTextColor="#9e9e9e"
+            style={styles.field}
+          />
+
+          <View style={styles.options}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel={texts.login.recuerdame}
+              accessibilityState={{ checked: rememberMe }}
+              aria-checked={rememberMe}
+              onPress={toggleRemember}
+              style={styles.toggle}
+            >
+              <Image
+                source={rememberMe ? images['checked.png'] : images['unchecked.png']}
+                style={styles.checkbox}
+              />
+              <Text style={styles.optionText}>{texts.login.recuerdame}</Text>
+            </Pressable>
+            <View style={styles.divider} />
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={texts.login.olvide}
+              onPress={openRecovery}
+            >
+              <Text style={styles.optionText}>{texts.login.olvide}</Text>
+            </Pressable>
+          </View>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.login.login}
+            onPress={login}
+            style={styles.loginButton}
+          >
+            <Text style={styles.loginText}>{texts.login.login}</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <Animated.View
+        pointerEvents={recoveryOpen ? 'auto' : 'none'}
+        aria-hidden={!recoveryOpen}
+        accessibilityElementsHidden={!recoveryOpen}
+        importantForAccessibility={recoveryOpen ? 'auto' : 'no-hide-descendants'}
+        style={[styles.backdrop, { transform: [{ translateY: offset }] }]}
+      >
+        <View style={[styles.card, { width: 0.85 * W }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.login.closeRecovery}
+            onPress={closeRecovery}
+            style={styles.close}
+          >
+            <Image source={images['close2.png']} style={styles.closeImage} />
+          </Pressable>
+          <Text role="heading" style={styles.cardHeading}>
+            {`${texts.login.recoveryHeading1}\n${texts.login.recoveryHeading2}`}
+          </Text>
+          <TextInput
+            value={email}
+            onChangeText={setEmail}
+            placeholder={texts.login.correo}
+            accessibilityLabel={texts.login.correo}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            autoComplete="email"
+            placeholderTextColor="#9e9e9e"
+            style={styles.field}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.login.enviar}
+            onPress={sendRecovery}
+            style={styles.loginButton}
+          >
+            <Text style={styles.loginText}>{texts.login.enviar}</Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  background: { position: 'absolute', top: 0, left: 0 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  heading: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginTop: 8, marginBottom: 24 },
+  field: {
+    alignSelf: 'stretch',
+    height: 46,
+    borderRadius: 23,
+    paddingHorizontal: 18,
+    marginBottom: 14,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    color: '#212121',
+    fontSize: 16,
+  },
+  options: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 8,
+  },
+  toggle: { flexDirection: 'row', alignItems: 'center' },
+  checkbox: { width: 20, height: 20, marginRight: 6 },
+  optionText: { color: '#fff', fontSize: 14 },
+  divider: { width: 1, height: 18, backgroundColor: '#fff', marginHorizontal: 12 },
+  loginButton: {
+    alignSelf: 'stretch',
+    height: 46,
+    borderRadius: 23,
+    marginTop: 14,
+    backgroundColor: '#1e88e5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: '#263238', borderRadius: 16, padding: 20, paddingTop: 36 },
+  close: { position: 'absolute', top: 8, right: 8, padding: 4, zIndex: 1 },
+  closeImage: { width: 24, height: 24 },
+  cardHeading: {
+    color: '#fff',
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 18,
+  },
+});
