@@ -63,6 +63,10 @@ export const texts = {
     selectorHeading: 'Seleccione un vehiculo',
     pickerPlaceholder: 'Pick an item...',
   },
+  picker: {
+    closeList: 'Cerrar lista',
+    closeDialog: 'Cerrar diálogo',
+  },
   vehicleStatus: {
     stoppedOff: 'Detenido/Apagado',
     stoppedOn: 'Detenido/Encendido',

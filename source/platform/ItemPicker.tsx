@@ -1,0 +1,160 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { texts } from '../shell/texts.es';
+import { useWindowSizeOnce } from './windowSize';
+
+/** Space kept free around the open list: it is never taller than the window minus this. */
+const WINDOW_MARGIN = 60;
+
+/** Props of `ItemPicker`; the caller draws the field, the header, the footer and every option. */
+export interface ItemPickerProps<T> {
+  /** The options, in the order shown. Every item becomes one row of `rowHeight`. */
+  items: readonly T[];
+  keyExtractor: (item: T) => string;
+  /**
+   * The selected item when the caller keeps it; when absent the control keeps the last item
+   * tapped itself.
+   */
+  selected?: T;
+  /** Shown by the field while nothing is selected; defaults to "Pick an item...". */
+  placeholder?: string;
+  /** Draws the field from the selected item (if any) and the placeholder. */
+  renderField: (selected: T | undefined, placeholder: string) => ReactNode;
+  /** Draws one option; `isSelected` marks the selected item. */
+  renderOption: (item: T, isSelected: boolean) => ReactNode;
+  /** Spoken name of an option's row. */
+  optionLabel: (item: T) => string;
+  renderHeader?: () => ReactNode;
+  /** Draws the footer; `close` closes the list without a choice. */
+  renderFooter?: (close: () => void) => ReactNode;
+  /** Called after the list has closed, with the item tapped. */
+  onValueChange?: (item: T) => void;
+  /** Spoken name of the field. */
+  fieldLabel: string;
+  /** Fixed height of one row: the list lays out thousands of rows without measuring them. */
+  rowHeight: number;
+  /** Size and place of the open list's box (centred when not given). */
+  listStyle?: StyleProp<ViewStyle>;
+  fieldStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A field that opens a modal list of options. The list fades in and out; the backdrop and the
+ * back button close it without a choice. Rows are virtualised, so a long list opens at once.
+ */
+export function ItemPicker<T>(props: ItemPickerProps<T>) {
+  const {
+    items,
+    keyExtractor,
+    selected,
+    placeholder = texts.header.pickerPlaceholder,
+    renderField,
+    renderOption,
+    optionLabel,
+    renderHeader,
+    renderFooter,
+    onValueChange,
+    fieldLabel,
+    rowHeight,
+    listStyle,
+    fieldStyle,
+  } = props;
+  const { H } = useWindowSizeOnce();
+  const [open, setOpen] = useState(false);
+  const [tapped, setTapped] = useState<T | undefined>(undefined);
+  const current = selected ?? tapped;
+  const currentKey = current === undefined ? undefined : keyExtractor(current);
+
+  const close = useCallback(() => setOpen(false), []);
+
+  const choose = useCallback(
+    (item: T) => {
+      setTapped(item);
+      setOpen(false);
+      onValueChange?.(item);
+    },
+    [onValueChange],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<T>) => {
+      const isSelected = keyExtractor(item) === currentKey;
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={optionLabel(item)}
+          accessibilityState={{ selected: isSelected }}
+          onPress={() => choose(item)}
+          style={{ height: rowHeight }}
+        >
+          {renderOption(item, isSelected)}
+        </Pressable>
+      );
+    },
+    [choose, currentKey, keyExtractor, optionLabel, renderOption, rowHeight],
+  );
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<T> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={fieldLabel}
+        onPress={() => setOpen(true)}
+        style={fieldStyle}
+      >
+        {renderField(current, placeholder)}
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.frame}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.picker.closeList}
+            onPress={close}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+          />
+          <View style={[styles.box, listStyle, { maxHeight: H - WINDOW_MARGIN }]}>
+            {renderHeader?.()}
+            <FlatList
+              data={items}
+              keyExtractor={keyExtractor}
+              renderItem={renderItem}
+              getItemLayout={getItemLayout}
+              extraData={currentKey}
+              initialNumToRender={12}
+              maxToRenderPerBatch={12}
+              windowSize={5}
+              style={styles.list}
+            />
+            {renderFooter?.(close)}
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  box: { width: '80%', backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },
+  list: { flexGrow: 0, flexShrink: 1 },
+});
