@@ -1,0 +1,124 @@
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { KeyValueStore } from '../platform/KeyValueStore';
+import { showAlert } from '../platform/SystemAlert';
+import { showLongToast } from '../platform/Toast';
+import { log, registerSecret } from '../platform/log';
+import { useWindowSizeOnce } from '../platform/windowSize';
+import { images } from '../recursos/images';
+import { ApiClient } from '../server/ApiClient';
+import { texts } from '../shell/texts.es';
+
+type ImageName = keyof typeof images;
+
+/** A remote command: its button and the code the server knows it by (sent as `tipo`). */
+interface Command {
+  label: string;
+  icon: ImageName;
+  code: number;
+  /** Asks before sending: switching a vehicle off is not something to do by a slip. */
+  confirm?: string;
+}
+
+/** Left column top to bottom, then the right column. */
+const COLUMNS: readonly (readonly Command[])[] = [
+  [
+    { label: texts.commands.encender, icon: 'engine-on.png', code: 4 },
+    {
+      label: texts.commands.apagar,
+      icon: 'off.png',
+      code: 3,
+      confirm: texts.home.confirmApagar,
+    },
+    { label: texts.commands.resetGps, icon: 'reset.png', code: 1 },
+  ],
+  [
+    { label: texts.commands.ubicacion, icon: 'ubication.png', code: 2 },
+    { label: texts.commands.abrirPuertas, icon: 'unlock.png', code: 5 },
+    { label: texts.commands.cerrarPuertas, icon: 'lock.png', code: 6 },
+  ],
+];
+
+/**
+ * Sends one command to the vehicle selected at this instant (read from the store, not from the
+ * screen) and shows the server's answer, or the failure text, as a long toast.
+ */
+export async function runCommand(code: number): Promise<void> {
+  let token: string | null;
+  let id: string | null;
+  try {
+    token = await KeyValueStore.getItem('token');
+    id = await KeyValueStore.getItem('id');
+  } catch (failure) {
+    log.warn('command not sent: store unreadable', failure);
+    return;
+  }
+  registerSecret(token);
+  const answer = await ApiClient.sendCommand(id ?? '', code, token ?? '');
+  if (typeof answer.msg === 'string') showLongToast(answer.msg);
+  else log.debug('command answer without msg', answer);
+}
+
+function send(code: number) {
+  runCommand(code).catch((failure: unknown) => log.warn('command failed', failure));
+}
+
+function press(command: Command) {
+  if (command.confirm === undefined) {
+    send(command.code);
+    return;
+  }
+  showAlert(command.label, command.confirm, [
+    { text: texts.common.cancelar, style: 'cancel' },
+    { text: texts.common.aceptar, onPress: () => send(command.code) },
+  ]);
+}
+
+/** The "Comandos" page of the home screen's panel: six commands in two columns. */
+export function CommandPanel() {
+  const { W } = useWindowSizeOnce();
+  return (
+    <View style={styles.page}>
+      <View style={[styles.handle, { width: 0.12 * W }]} />
+      <View style={styles.columns}>
+        {COLUMNS.map((column, c) => (
+          <View key={c} style={styles.column}>
+            {column.map((command) => (
+              <Pressable
+                key={command.code}
+                accessibilityRole="button"
+                accessibilityLabel={command.label}
+                onPress={() => press(command)}
+                style={{ marginVertical: 0.015 * W }}
+              >
+                <ImageBackground
+                  source={images['button.png']}
+                  resizeMode="stretch"
+                  style={[styles.button, { width: 0.45 * W, height: 0.15 * W }]}
+                >
+                  <Image
+                    source={images[command.icon]}
+                    style={{ width: 0.08 * W, height: 0.08 * W, marginHorizontal: 0.03 * W }}
+                    resizeMode="contain"
+                  />
+                  <Text style={[styles.label, { fontSize: 0.038 * W }]} numberOfLines={1}>
+                    {command.label}
+                  </Text>
+                </ImageBackground>
+              </Pressable>
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  handle: { height: 5, borderRadius: 3, backgroundColor: '#BBBBBB', marginVertical: 8 },
+  columns: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%' },
+  column: { alignItems: 'center' },
+  button: { flexDirection: 'row', alignItems: 'center' },
+  label: { flexShrink: 1, color: '#1F3A93', fontWeight: '600' },
+});

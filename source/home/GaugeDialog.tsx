@@ -1,0 +1,96 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useWindowSizeOnce } from '../platform/windowSize';
+import { images } from '../recursos/images';
+import { texts } from '../shell/texts.es';
+import { summaryValue, type GaugeKey, type HomeSnapshot } from './homeState';
+
+type ImageName = keyof typeof images;
+
+/** One gauge's dialog: its picture and the figure it repeats with the unit written out. */
+interface GaugeDialogContent {
+  picture: ImageName;
+  title: string;
+  value: (snapshot: HomeSnapshot) => string;
+}
+
+const field = (snapshot: HomeSnapshot, name: string) => {
+  const value = snapshot.info?.[name];
+  return value === undefined || value === null ? '' : String(value);
+};
+
+export const GAUGE_DIALOGS: Record<GaugeKey, GaugeDialogContent> = {
+  gasoline: {
+    picture: 'indicador1.png',
+    title: texts.gaugeDialogs.gasoline.title,
+    value: (s) => field(s, 'capacidad_gas') + texts.gaugeDialogs.gasoline.unit,
+  },
+  bateria: {
+    picture: 'indicador5.png',
+    title: texts.gaugeDialogs.bateria.title,
+    value: (s) => field(s, 'bateria') + texts.gaugeDialogs.bateria.unit,
+  },
+  rpm: {
+    picture: 'indicador4.png',
+    title: texts.gaugeDialogs.rpm.title,
+    value: (s) => field(s, 'rpm') + texts.gaugeDialogs.rpm.unit,
+  },
+  gas: {
+    picture: 'indicador2.png',
+    title: texts.gaugeDialogs.gas.title,
+    value: (s) => field(s, 'combustible') + texts.gaugeDialogs.gas.unit,
+  },
+  // The record has no driving time; the day's figure comes from the summary (`valor1`).
+  timer: {
+    picture: 'indicador3.png',
+    title: texts.gaugeDialogs.timer.title,
+    value: (s) => summaryValue(s.getResumeOne, 0, 'valor1') + texts.gaugeDialogs.timer.unit,
+  },
+};
+
+/** Props of `GaugeDialog`. */
+export interface GaugeDialogProps {
+  gauge: GaugeKey;
+  /** The home screen's data when the gauge was tapped. */
+  snapshot: HomeSnapshot;
+  /** Hides the dialog; called with "0". */
+  close: (code: '0') => void;
+}
+
+/** The small dialog that names a gauge and repeats its value. */
+export function GaugeDialog({ gauge, snapshot, close }: GaugeDialogProps) {
+  const { W } = useWindowSizeOnce();
+  const content = GAUGE_DIALOGS[gauge];
+  const width = (gauge === 'rpm' ? 0.4 : 0.38) * W;
+  return (
+    <View style={[styles.box, { width, minHeight: 0.24 * W, padding: 0.015 * W }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.gaugeDialogs.close}
+        onPress={() => close('0')}
+        hitSlop={12}
+        style={styles.closeMark}
+      >
+        <Image
+          source={images['close.png']}
+          style={{ width: 0.03 * W, height: 0.03 * W }}
+          resizeMode="contain"
+        />
+      </Pressable>
+      <Image
+        source={images[content.picture]}
+        style={{ width: 0.07 * W, height: 0.07 * W }}
+        resizeMode="contain"
+      />
+      <Text style={[styles.title, { fontSize: 0.032 * W }]}>{content.title}</Text>
+      <Text style={[styles.value, { fontSize: 0.032 * W }]}>{content.value(snapshot)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  closeMark: { alignSelf: 'flex-end' },
+  title: { textAlign: 'center', fontWeight: 'bold', color: '#1F3A93' },
+  value: { textAlign: 'center', color: '#222222' },
+});

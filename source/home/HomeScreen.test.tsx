@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiClient } from '../server/ApiClient';
+import { DataService } from '../server/DataService';
+import type { SummaryList, VehicleRecord } from '../server/types';
+import { KeyValueStore } from '../platform/KeyValueStore';
+import { HomeScreen, type HomeScreenProps } from './HomeScreen';
+
+jest.mock('../platform/KeyValueStore', () => {
+  const values = new Map<string, string>();
+  return {
+    KeyValueStore: {
+      values,
+      getItem: jest.fn(async (key: string) => values.get(key) ?? null),
+      setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
+      removeItem: jest.fn(async (key: string) => void values.delete(key)),
+    },
+  };
+});
+jest.mock('../server/ApiClient', () => ({
+  ApiClient: { getOne: jest.fn(), updateFCM: jest.fn(), sendCommand: jest.fn() },
+}));
+jest.mock('../server/DataService', () => ({
+  DataService: { List: jest.fn(), getMetricas: jest.fn() },
+}));
+jest.mock('../platform/PushClient', () => ({ getPushToken: jest.fn(async () => 'push-abc') }));
+jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
+jest.mock('../shell/ShortcutBar', () => ({ ShortcutBar: () => null }));
+
+const store = (KeyValueStore as unknown as { values: Map<string, string> }).values;
+const api = jest.mocked(ApiClient);
+const data = jest.mocked(DataService);
+
+const first: VehicleRecord = {
+  id_vehiculo: 101,
+  descr: 'Reparto Norte',
+  latitud: '19.43',
+  longitud: '-99.13',
+  ignitionstatus: 0,
+  velocidad: 0,
+  bateria: 12.6,
+  lugar: 'Insurgentes Sur',
+};
+const third: VehicleRecord = {
+  id_vehiculo: '303',
+  descr: 'Grúa Centro',
+  latitud: '19.40',
+  longitud: '-99.20',
+  ignitionstatus: '1',
+  velocidad: '48',
+  bateria: '13.1',
+  lugar: 'Reforma 222',
+};
+const summaryOf = (driving: string): SummaryList => [
+  { valor1: driving },
+  { placa1: 'Hoy' },
+  { valor2: '1 h' },
+  { placa2: 'Hoy' },
+  { valor3: '37' },
+  { placa3: 'Hoy' },
+];
+
+const navigation = {
+  navigate: jest.fn(),
+  toggleDrawer: jest.fn(),
+  addListener: jest.fn(() => () => {}),
+} as unknown as HomeScreenProps['navigation'];
+
+function renderHome() {
+  return render(
+    <HomeScreen navigation={navigation} route={{ key: 'Inicio', name: 'Inicio' } as never} />,
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.clear();
+  store.set('token', 'session-xyz');
+  store.set('id', '303');
+  api.getOne.mockImplementation(async (_token, id) => [String(id) === '303' ? third : first]);
+  api.updateFCM.mockResolvedValue('{"success":1}');
+  data.getMetricas.mockImplementation(async (id) =>
+    summaryOf(String(id) === '303' ? '2 h' : '4 h'),
+  );
+});
+
+describe('first show', () => {
+  it('selects the first vehicle of the list, whatever was stored, and shows it', async () => {
+    data.List.mockResolvedValue([first, third]);
+    renderHome();
+    expect(await screen.findByText('Vehiculo: Reparto Norte')).toBeTruthy();
+    expect(screen.getByText('Latitud: 19.43  Longitud: -99.13')).toBeTruthy();
+    expect(screen.getByText('Estado: Apagado')).toBeTruthy();
+    expect(screen.getByText('12.6 V')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('4 h')).toBeTruthy());
+    expect(store.get('id')).toBe('101');
+    expect(api.getOne).toHaveBeenCalledWith('session-xyz', 101);
+    expect(api.updateFCM).toHaveBeenCalledWith('push-abc', 'session-xyz');
+  });
+
+  it.each([
+    ['no list', undefined],
+    ['an empty list', []],
+  ])('with %s keeps the empty screen and stores nothing', async (_case, list) => {
+    data.List.mockResolvedValue(list);
+    renderHome();
+    await act(async () => {});
+    expect(screen.getByText('Vehiculo: ')).toBeTruthy();
+    expect(screen.getByText('Estado: Apagado')).toBeTruthy();
+    expect(store.get('id')).toBe('303');
+    expect(api.getOne).not.toHaveBeenCalled();
+    expect(api.updateFCM).not.toHaveBeenCalled();
+  });
+
+  it('keeps the list record when getOne fails', async () => {
+    data.List.mockResolvedValue([first, third]);
+    api.getOne.mockResolvedValue(undefined);
+    renderHome();
+    expect(await screen.findByText('Vehiculo: Reparto Norte')).toBeTruthy();
+    await act(async () => {});
+    expect(store.get('id')).toBe('101');
+    expect(data.getMetricas).not.toHaveBeenCalled();
+  });
+});
+
+describe('vehicle change in the header', () => {
+  it('shows the chosen vehicle and gives the next Métricas page its figures', async () => {
+    data.List.mockResolvedValue([first, third]);
+    renderHome();
+    await waitFor(() => expect(screen.getByText('4 h')).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'Métricas' }));
+    expect(await screen.findByText('Insurgentes Sur')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Seleccionar vehículo' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Grúa Centro/ }));
+    expect(await screen.findByText('Vehiculo: Grúa Centro')).toBeTruthy();
+    expect(screen.getByText('Estado: Encendido')).toBeTruthy();
+    expect(screen.getByText('48 Km')).toBeTruthy();
+    expect(store.get('id')).toBe('303');
+    // The open page keeps the figures it was opened with…
+    expect(screen.getByText('Insurgentes Sur')).toBeTruthy();
+    // …and choosing it again takes the new vehicle's.
+    fireEvent.press(screen.getByRole('button', { name: 'Métricas' }));
+    expect(await screen.findByText('Reforma 222')).toBeTruthy();
+    expect(screen.queryByText('4 h')).toBeNull();
+  });
+});
+
+describe('refresh check', () => {
+  it.each([
+    ['the vehicle asked for', third],
+    ['a record with another id', { ...third, id_vehiculo: 999 }],
+    ['a record without id', { ...third, id_vehiculo: undefined }],
+    ['no record', undefined],
+  ])('takes over an id stored elsewhere with one request, answered with %s', async (_c, answer) => {
+    data.List.mockResolvedValue([first, third]);
+    renderHome();
+    await waitFor(() => expect(screen.getByText('4 h')).toBeTruthy());
+    api.getOne.mockClear();
+    api.getOne.mockResolvedValue(answer && [answer]);
+
+    store.set('id', '303'); // as the map screen's header would
+    fireEvent.press(screen.getByRole('button', { name: 'Batería' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir panel de comandos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Métricas' }));
+    await act(async () => {});
+
+    expect(api.getOne.mock.calls).toEqual([['session-xyz', '303']]);
+    const shown = answer ? answer.descr : first.descr;
+    expect(screen.getByText(`Vehiculo: ${shown}`)).toBeTruthy();
+  });
+});
+
+describe('gauge dialog', () => {
+  it('opens with the figure of the tap and closes by its mark', async () => {
+    data.List.mockResolvedValue([first, third]);
+    renderHome();
+    await screen.findByText('Vehiculo: Reparto Norte');
+    fireEvent.press(screen.getByRole('button', { name: 'Batería' }));
+    expect(screen.getByText('Nivel de bateria')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.queryByText('Nivel de bateria')).toBeNull();
+  });
+});

@@ -1,0 +1,395 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  ImageBackground,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useHardwareBack } from '../platform/BackButton';
+import { KeyValueStore } from '../platform/KeyValueStore';
+import { ModalFrame } from '../platform/ModalFrame';
+import { log, registerSecret } from '../platform/log';
+import { useWindowSizeOnce } from '../platform/windowSize';
+import { images } from '../recursos/images';
+import { ApiClient } from '../server/ApiClient';
+import { DataService } from '../server/DataService';
+import type { VehicleRecord } from '../server/types';
+import { ShortcutBar } from '../shell/ShortcutBar';
+import type { DrawerParamList } from '../shell/routes';
+import { texts } from '../shell/texts.es';
+import { CommandPanel } from './CommandPanel';
+import { GaugeDialog } from './GaugeDialog';
+import { summaryValue, type GaugeKey, type HomeSnapshot, type HomeState } from './homeState';
+import { MetricsPanel } from './MetricsPanel';
+import { saveToken } from './saveToken';
+import { VehicleHeader } from './VehicleHeader';
+import { idText, ignitionText } from './vehicleTexts';
+
+type ImageName = keyof typeof images;
+
+const INITIAL_STATE: HomeState = {
+  info: undefined,
+  getinfOne: undefined,
+  getResumeOne: [],
+  ignition: texts.home.apagado,
+  cargar: true,
+  showAlert: false,
+  Alerta: { gauge: 'gasoline', snapshot: { getResumeOne: [] } },
+  Subview: { page: 'CommandPanel' },
+  title: texts.home.comandos,
+};
+
+/** A new shown record, with the ignition text that follows it. */
+const showing = (info: VehicleRecord) => ({ info, ignition: ignitionText(info) });
+
+const snapshotOf = (state: HomeState): HomeSnapshot => ({
+  info: state.info,
+  getinfOne: state.getinfOne,
+  getResumeOne: state.getResumeOne,
+});
+
+const fieldText = (record: VehicleRecord | undefined, name: string) => {
+  const value = record?.[name];
+  return value === undefined || value === null ? '' : String(value);
+};
+
+/** Spring settings of the panel's three moving parts. */
+const SPRINGS = {
+  panel: { tension: 2, friction: 8, velocity: 3 },
+  vehicle: { tension: 20, friction: 8, velocity: 20 },
+  gauges: { tension: 2, friction: 8, velocity: 3 },
+};
+
+interface Gauge {
+  key: GaugeKey;
+  icon: ImageName;
+  figure: (state: HomeState) => string;
+}
+
+const GAUGES: readonly Gauge[] = [
+  {
+    key: 'gasoline',
+    icon: 'gasoline.png',
+    figure: (s) => fieldText(s.info, 'capacidad_gas') + texts.gauges.gasoline.unit,
+  },
+  {
+    key: 'bateria',
+    icon: 'charge.png',
+    figure: (s) => fieldText(s.info, 'bateria') + texts.gauges.bateria.unit,
+  },
+  {
+    key: 'rpm',
+    icon: 'speed.png',
+    figure: (s) => fieldText(s.info, 'rpm') + texts.gauges.rpm.unit,
+  },
+  {
+    key: 'gas',
+    icon: 'gas.png',
+    figure: (s) => fieldText(s.info, 'combustible') + texts.gauges.gas.unit,
+  },
+  // The record has no driving time; the day's driving time is the summary's first figure.
+  { key: 'timer', icon: 'timer.png', figure: (s) => summaryValue(s.getResumeOne, 0, 'valor1') },
+];
+
+/**
+ * Where foreground push messages attach to the signed-in area. It draws nothing; the home
+ * screen lives as long as the signed-in area, so anything mounted here does too.
+ */
+function PushMessagingSlot(_props: { focus: boolean }) {
+  return null;
+}
+
+export type HomeScreenProps = DrawerScreenProps<DrawerParamList, 'Inicio'>;
+
+/** The selected vehicle's last reported state, its commands, its day and its gauges. */
+export function HomeScreen({ navigation }: HomeScreenProps) {
+  const { W, H } = useWindowSizeOnce();
+  const [state, setState] = useState<HomeState>(INITIAL_STATE);
+  const latest = useRef(state);
+  // The stored id the refresh check (or a vehicle change) last asked the server for: one
+  // request per selection, so an answer that does not settle the comparison cannot loop.
+  const requestedFor = useRef<string | null>(null);
+
+  const update = useCallback((patch: Partial<HomeState>) => {
+    setState((previous) => ({ ...previous, ...patch }));
+  }, []);
+
+  useEffect(() => {
+    latest.current = state;
+  }, [state]);
+
+  const [panelOffset] = useState(() => new Animated.Value(0.6 * H));
+  const [vehicleOffset] = useState(() => new Animated.Value(0));
+  const [gaugeOffset] = useState(() => new Animated.Value(0));
+
+  useHardwareBack(() => {
+    navigation.navigate('Inicio');
+    return true;
+  });
+
+  useEffect(() => {
+    firstShow().catch((failure: unknown) => log.debug('home: first show stopped', failure));
+
+    async function firstShow() {
+      const list = await DataService.List();
+      const first = list?.[0];
+      if (first === undefined) return;
+      update(showing(first));
+      void saveToken();
+      await KeyValueStore.setItem('id', idText(first));
+      requestedFor.current = idText(first);
+      update({ cargar: false });
+      const token = await readToken();
+      const answer = await ApiClient.getOne(token, first.id_vehiculo ?? '');
+      const record = answer?.[0];
+      if (record === undefined) return;
+      const summary = await DataService.getMetricas(first.id_vehiculo ?? '');
+      update({ getinfOne: record, getResumeOne: summary });
+    }
+  }, [update]);
+
+  const onVehicleChanged = useCallback(() => {
+    vehicleChanged().catch((failure: unknown) => log.debug('home: vehicle change', failure));
+
+    async function vehicleChanged() {
+      const token = await readToken();
+      const id = (await KeyValueStore.getItem('id')) ?? '';
+      requestedFor.current = id;
+      const answer = await ApiClient.getOne(token, id);
+      const record = answer?.[0];
+      if (record === undefined) return;
+      const summary = await DataService.getMetricas(id);
+      update({ ...showing(record), getinfOne: record, getResumeOne: summary });
+    }
+  }, [update]);
+
+  // Brings the screen in line with a selection stored elsewhere (the map's header writes `id`).
+  const refreshCheck = useCallback(() => {
+    check().catch((failure: unknown) => log.debug('home: refresh check', failure));
+
+    async function check() {
+      const stored = await KeyValueStore.getItem('id');
+      if (stored === null || stored === idText(latest.current.info)) return;
+      if (stored === requestedFor.current) return;
+      requestedFor.current = stored;
+      const token = await readToken();
+      const record = (await ApiClient.getOne(token, stored))?.[0];
+      if (record !== undefined) update(showing(record));
+    }
+  }, [update]);
+
+  useEffect(() => {
+    if (!state.cargar) refreshCheck();
+  }, [state, refreshCheck]);
+
+  // Shown again after another screen: a vehicle chosen there shows at once.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!latest.current.cargar) refreshCheck();
+      }),
+    [navigation, refreshCheck],
+  );
+
+  const movePanel = (open: boolean) => {
+    update({ Subview: { page: 'CommandPanel' }, title: texts.home.comandos });
+    const useNativeDriver = Platform.OS !== 'web';
+    const to = (value: Animated.Value, toValue: number, spring: typeof SPRINGS.panel) =>
+      Animated.spring(value, { toValue, ...spring, useNativeDriver });
+    Animated.parallel([
+      to(panelOffset, open ? 0 : 0.6 * H, SPRINGS.panel),
+      to(vehicleOffset, open ? -0.55 * W : 0, SPRINGS.vehicle),
+      to(gaugeOffset, open ? -0.8 * W : 0, SPRINGS.gauges),
+    ]).start();
+  };
+
+  const showPage = (page: 'CommandPanel' | 'MetricsPanel') => {
+    if (page === 'CommandPanel') {
+      update({ Subview: { page }, title: texts.home.comandos });
+    } else {
+      update({
+        Subview: { page, snapshot: snapshotOf(latest.current) },
+        title: texts.home.metricas,
+      });
+    }
+  };
+
+  const openGauge = (gauge: GaugeKey) => {
+    update({ showAlert: true, Alerta: { gauge, snapshot: snapshotOf(latest.current) } });
+  };
+  const hideGauge = () => update({ showAlert: false });
+
+  const { info } = state;
+  const onMetrics = state.Subview.page === 'MetricsPanel';
+  const pageIcons: [ImageName, ImageName] = onMetrics
+    ? ['comand.png', 'metricfocus.png']
+    : ['comandfocus.png', 'metrics.png'];
+  const icon = (size: number) => ({ width: size * W, height: size * W });
+
+  return (
+    <ImageBackground source={images['background.jpg']} style={styles.screen} resizeMode="cover">
+      <View style={{ height: 0.06 * H }}>
+        <VehicleHeader navigation={navigation} handler={onVehicleChanged} text={info?.descr} />
+      </View>
+      <View style={[styles.body, { height: 0.88 * H }]}>
+        <Animated.View style={[styles.block, { transform: [{ translateY: vehicleOffset }] }]}>
+          <Image source={images['info.png']} style={icon(0.08)} resizeMode="contain" />
+          <Text style={styles.line}>{texts.home.vehiculo + fieldText(info, 'descr')}</Text>
+          <Text style={styles.line}>
+            {texts.home.latitud +
+              fieldText(info, 'latitud') +
+              texts.home.longitud +
+              fieldText(info, 'longitud')}
+          </Text>
+          <Text style={styles.line}>{texts.home.estado + state.ignition}</Text>
+          <Image
+            source={images['car.png']}
+            style={{ width: 0.55 * W, height: 0.3 * W }}
+            resizeMode="contain"
+          />
+        </Animated.View>
+        <View style={styles.block}>
+          <View style={styles.speed}>
+            <Image source={images['speed2.png']} style={icon(0.08)} resizeMode="contain" />
+            <Text style={[styles.speedText, { fontSize: 0.06 * W }]}>
+              {fieldText(info, 'velocidad') + texts.home.speedUnit}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.home.openPanel}
+            onPress={() => movePanel(true)}
+          >
+            <Image source={images['panel-open.png']} style={icon(0.12)} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <Animated.View style={[styles.gauges, { transform: [{ translateY: gaugeOffset }] }]}>
+          {GAUGES.map((gauge) => (
+            <View key={gauge.key} style={styles.gauge}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={texts.gauges[gauge.key].label}
+                onPress={() => openGauge(gauge.key)}
+              >
+                <Image source={images[gauge.icon]} style={icon(0.1)} resizeMode="contain" />
+              </Pressable>
+              <Text style={styles.figure} numberOfLines={2}>
+                {gauge.figure(state)}
+              </Text>
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+      <View style={{ height: 0.06 * H }}>
+        <ShortcutBar
+          navigation={navigation}
+          tab1={images['icono1focus.png']}
+          tab2={images['icono2.png']}
+          tab3={images['stadistics.png']}
+        />
+      </View>
+      <Animated.View
+        style={[styles.panel, { height: 0.9 * W, transform: [{ translateY: panelOffset }] }]}
+      >
+        <View style={[styles.panelHead, { height: 0.15 * W }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.home.comandos}
+            accessibilityState={{ selected: !onMetrics }}
+            onPress={() => showPage('CommandPanel')}
+            style={styles.pageButton}
+          >
+            <Image source={images[pageIcons[0]]} style={icon(0.09)} resizeMode="contain" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.home.metricas}
+            accessibilityState={{ selected: onMetrics }}
+            onPress={() => showPage('MetricsPanel')}
+            style={styles.pageButton}
+          >
+            <Image source={images[pageIcons[1]]} style={icon(0.09)} resizeMode="contain" />
+          </Pressable>
+          <Text style={[styles.title, { fontSize: 0.05 * W }]} accessibilityRole="header">
+            {state.title}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.home.closePanel}
+            onPress={() => movePanel(false)}
+            style={styles.pageButton}
+          >
+            <Image source={images['Down.png']} style={icon(0.07)} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <View style={styles.page}>
+          {state.Subview.page === 'MetricsPanel' ? (
+            <MetricsPanel getResumeOne={state.Subview.snapshot} />
+          ) : (
+            <CommandPanel />
+          )}
+        </View>
+      </Animated.View>
+      <ModalFrame visible={state.showAlert} onTapOutside={hideGauge}>
+        <GaugeDialog
+          gauge={state.Alerta.gauge}
+          snapshot={state.Alerta.snapshot}
+          close={hideGauge}
+        />
+      </ModalFrame>
+      <PushMessagingSlot focus />
+    </ImageBackground>
+  );
+}
+
+/** The session token for a request; an absent one is sent empty and the server refuses it. */
+async function readToken(): Promise<string> {
+  const token = (await KeyValueStore.getItem('token')) ?? '';
+  registerSecret(token);
+  return token;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  body: { justifyContent: 'space-around' },
+  block: { alignItems: 'center' },
+  line: {
+    color: 'white',
+    fontSize: 16,
+    textAlign: 'center',
+    marginVertical: 2,
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowRadius: 3,
+  },
+  speed: { flexDirection: 'row', alignItems: 'center' },
+  speedText: { color: 'white', fontWeight: 'bold', marginLeft: 8 },
+  gauges: { flexDirection: 'row', justifyContent: 'space-around' },
+  gauge: { alignItems: 'center', width: '20%' },
+  figure: { color: 'white', fontSize: 12, textAlign: 'center', marginTop: 4 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    elevation: 8,
+  },
+  panelHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  pageButton: { paddingHorizontal: 8, justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: '#1F3A93' },
+  page: { flex: 1 },
+});

@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { KeyValueStore } from '../platform/KeyValueStore';
+import { DataService } from '../server/DataService';
+import type { VehicleRecord } from '../server/types';
+import { VehicleHeader } from './VehicleHeader';
+
+jest.mock('../platform/KeyValueStore', () => ({
+  KeyValueStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
+}));
+jest.mock('../server/DataService', () => ({ DataService: { List: jest.fn() } }));
+
+const store = jest.mocked(KeyValueStore);
+const list = jest.mocked(DataService.List);
+
+const fleet: VehicleRecord[] = [
+  { id_vehiculo: 1, descr: 'Camión 13 cha', ignitionstatus: 0, velocidad: 0 },
+  { id_vehiculo: 2, descr: 'Sedán Gris', ignitionstatus: 2, velocidad: 0 },
+  { id_vehiculo: 3, descr: 'Pickup Sur', ignitionstatus: '1', velocidad: '35.5' },
+];
+const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn() };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  list.mockResolvedValue(fleet);
+  store.setItem.mockResolvedValue();
+});
+
+async function openSelector(text?: string, handler?: () => void) {
+  render(<VehicleHeader navigation={navigation} handler={handler} text={text} />);
+  await act(async () => {});
+  fireEvent.press(screen.getByRole('button', { name: 'Seleccionar vehículo' }));
+}
+
+describe('vehicle selector', () => {
+  it('lists the vehicles in a known state, with cut labels and status texts', async () => {
+    await openSelector('Reparto Norte Unidad 22');
+    expect(screen.getByText('Seleccione un vehiculo')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Camión 13 ch..., Detenido/Apagado' })).toBeTruthy();
+    expect(screen.getByText('En Movimiento/Encendido')).toBeTruthy();
+    expect(screen.queryByText('Sedán Gris')).toBeNull();
+    // Before a choice the field shows the screen's text whole.
+    expect(screen.getByText('Reparto Norte Unidad 22')).toBeTruthy();
+  });
+
+  it('shows "Pick an item..." while the screen gives no text', async () => {
+    list.mockResolvedValue(undefined);
+    await openSelector(undefined);
+    expect(screen.getByText('Pick an item...')).toBeTruthy();
+  });
+
+  it('stores the chosen id first and only then tells the screen', async () => {
+    let finishWrite = () => {};
+    store.setItem.mockReturnValue(new Promise<void>((resolve) => (finishWrite = resolve)));
+    const handler = jest.fn();
+    await openSelector('Camión 13 cha', handler);
+
+    fireEvent.press(screen.getByRole('button', { name: /^Pickup Sur/ }));
+    expect(store.setItem).toHaveBeenCalledWith('id', '3');
+    expect(handler).not.toHaveBeenCalled();
+    // The field follows the choice at once, without waiting for the write.
+    expect(screen.getByText('Pickup Sur')).toBeTruthy();
+    expect(screen.queryByText('Seleccione un vehiculo')).toBeNull();
+
+    await act(async () => finishWrite());
+    expect(handler).toHaveBeenCalled();
+  });
+
+  it('does not tell the screen when the id could not be stored', async () => {
+    store.setItem.mockRejectedValue(new Error('disk full'));
+    const handler = jest.fn();
+    await openSelector('Camión 13 cha', handler);
+    fireEvent.press(screen.getByRole('button', { name: /^Pickup Sur/ }));
+    await act(async () => {});
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its "Cerrar" button', () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }))],
+    ['the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar lista' }))],
+    ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('closes by %s without a choice', async (_how, close) => {
+    const handler = jest.fn();
+    await openSelector('Camión 13 cha', handler);
+    close();
+    expect(screen.queryByText('Seleccione un vehiculo')).toBeNull();
+    expect(store.setItem).not.toHaveBeenCalled();
+    expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('header buttons', () => {
+  it('opens the side menu and goes to the notifications', async () => {
+    render(<VehicleHeader navigation={navigation} />);
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Notificaciones' }));
+    expect(navigation.toggleDrawer).toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledWith('Notificaciones');
+  });
+});

@@ -1,0 +1,177 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ItemPicker } from '../platform/ItemPicker';
+import { KeyValueStore } from '../platform/KeyValueStore';
+import { log } from '../platform/log';
+import { useWindowSizeOnce } from '../platform/windowSize';
+import { images } from '../recursos/images';
+import { DataService } from '../server/DataService';
+import type { VehicleRecord } from '../server/types';
+import { texts } from '../shell/texts.es';
+import { idText, vehicleLabel, vehicleStatusText } from './vehicleTexts';
+
+const HIGHLIGHT = '#6781CB';
+const STATUS_GREY = '#C4C4C4';
+
+/** The navigation the header needs: the drawer's, for the menu and the bell. */
+export interface HeaderNavigation {
+  navigate(route: 'Notificaciones'): void;
+  toggleDrawer(): void;
+}
+
+/** Props of `VehicleHeader`. */
+export interface VehicleHeaderProps {
+  navigation: HeaderNavigation;
+  /** Called without arguments once a newly chosen vehicle's id has been stored under `id`. */
+  handler?: () => void;
+  /** What the field shows until the user chooses a vehicle here ("Pick an item..." if absent). */
+  text?: string;
+}
+
+/**
+ * The header bar of the vehicle screens: side-menu button, vehicle selector, bell. The vehicle
+ * list is loaded once, so its status texts are those of that moment.
+ */
+export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps) {
+  const { W, H } = useWindowSizeOnce();
+  const [vehicles, setVehicles] = useState<VehicleRecord[]>([]);
+  const [chosen, setChosen] = useState<VehicleRecord | undefined>(undefined);
+
+  useEffect(() => {
+    DataService.List().then(
+      (list) => setVehicles(list ?? []),
+      (failure: unknown) => log.debug('vehicle list unavailable', failure),
+    );
+  }, []);
+
+  // A vehicle in a state the table does not know gets no row, so it cannot be chosen.
+  const options = useMemo(
+    () => vehicles.filter((vehicle) => vehicleStatusText(vehicle) !== undefined),
+    [vehicles],
+  );
+
+  const choose = useCallback(
+    (vehicle: VehicleRecord) => {
+      // The screen reloads from the store, so it is told only once the new id is written.
+      KeyValueStore.setItem('id', idText(vehicle)).then(
+        () => handler?.(),
+        (failure: unknown) => log.warn('selected vehicle not stored', failure),
+      );
+      setChosen(vehicle);
+    },
+    [handler],
+  );
+
+  const rowHeight = Math.round(0.11 * W);
+  const listBox = {
+    position: 'absolute' as const,
+    top: 0.12 * W,
+    right: 0.05 * W,
+    width: 0.9 * W,
+    height: 0.4 * H,
+  };
+
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.header.menu}
+        onPress={() => navigation.toggleDrawer()}
+        style={styles.side}
+      >
+        <Image source={images['menu.png']} style={iconSize(W)} resizeMode="contain" />
+      </Pressable>
+      <View style={styles.middle}>
+        <ItemPicker<VehicleRecord>
+          items={options}
+          keyExtractor={idText}
+          selected={chosen}
+          placeholder={text}
+          fieldLabel={texts.header.selector}
+          rowHeight={rowHeight}
+          listStyle={listBox}
+          fieldStyle={styles.field}
+          onValueChange={choose}
+          optionLabel={(vehicle) => `${vehicleLabel(vehicle)}, ${vehicleStatusText(vehicle)}`}
+          renderField={(selected, placeholder) => (
+            <>
+              <Text style={styles.fieldText} numberOfLines={1}>
+                {selected ? vehicleLabel(selected) : placeholder}
+              </Text>
+              <Image
+                source={images['red-down.png']}
+                style={{ width: 0.035 * W, height: 0.035 * W, marginLeft: 6 }}
+                resizeMode="contain"
+              />
+            </>
+          )}
+          renderHeader={() => (
+            <Text style={[styles.listHeading, { fontSize: 0.045 * W }]}>
+              {texts.header.selectorHeading}
+            </Text>
+          )}
+          renderOption={(vehicle, isSelected) => (
+            <View style={[styles.row, { height: rowHeight }]}>
+              <Text
+                style={[styles.label, { color: isSelected ? HIGHLIGHT : 'black' }]}
+                numberOfLines={1}
+              >
+                {vehicleLabel(vehicle)}
+              </Text>
+              <Text style={styles.status} numberOfLines={1}>
+                {vehicleStatusText(vehicle)}
+              </Text>
+            </View>
+          )}
+          renderFooter={(close) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.common.cerrar}
+              onPress={close}
+              style={styles.footer}
+            >
+              <Text style={styles.footerText}>{texts.common.cerrar}</Text>
+            </Pressable>
+          )}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.header.bell}
+        onPress={() => navigation.navigate('Notificaciones')}
+        style={styles.side}
+      >
+        <Image source={images['bell.png']} style={iconSize(W)} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const iconSize = (W: number) => ({ width: 0.07 * W, height: 0.07 * W });
+
+const styles = StyleSheet.create({
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  side: { width: '15%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  middle: { width: '70%', height: '100%' },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  fieldText: {
+    color: 'white',
+    fontSize: 16,
+    fontWeight: '600',
+    textAlign: 'center',
+    flexShrink: 1,
+  },
+  listHeading: { padding: 12, fontWeight: 'bold', color: '#1F3A93' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  label: { width: '40%', fontSize: 15 },
+  status: { width: '60%', fontSize: 13, color: STATUS_GREY, textAlign: 'right' },
+  footer: { padding: 12, alignItems: 'center', borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  footerText: { color: HIGHLIGHT, fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,41 @@
+import type { VehicleRecord, SummaryList } from '../server/types';
+
+/** The five gauges of the home screen, by the key that picks each one's dialog. */
+export type GaugeKey = 'gasoline' | 'bateria' | 'rpm' | 'gas' | 'timer';
+
+/**
+ * The shown vehicle's data as it stood at one instant. A gauge dialog and the "Métricas" page
+ * are built from one and do not follow later changes.
+ */
+export interface HomeSnapshot {
+  /** The shown record. */
+  info?: VehicleRecord;
+  /** The record last loaded with `getOne` on first show or on a vehicle change. */
+  getinfOne?: VehicleRecord;
+  /** The day's summary: `valor1, placa1, valor2, placa2, valor3, placa3`. */
+  getResumeOne: SummaryList;
+}
+
+/** The page of the slide-up panel; "Métricas" carries the snapshot it was opened with. */
+export type PanelPage = { page: 'CommandPanel' } | { page: 'MetricsPanel'; snapshot: HomeSnapshot };
+
+/** The home screen's state. */
+export interface HomeState extends HomeSnapshot {
+  /** The text after "Estado: ". */
+  ignition: string;
+  /** True until the first load has stored the selected vehicle. */
+  cargar: boolean;
+  /** Whether the gauge dialog is visible. */
+  showAlert: boolean;
+  /** The dialog the frame holds: which gauge, and the data as it was when tapped. */
+  Alerta: { gauge: GaugeKey; snapshot: HomeSnapshot };
+  Subview: PanelPage;
+  /** The panel title. */
+  title: string;
+}
+
+/** The day's figure at `position` of a summary, read under the one name expected there. */
+export function summaryValue(summary: SummaryList, position: number, name: string): string {
+  const value = summary[position]?.[name];
+  return value === undefined || value === null ? '' : String(value);
+}

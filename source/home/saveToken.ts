@@ -1,0 +1,32 @@
+import { ApiClient } from '../server/ApiClient';
+import { KeyValueStore } from '../platform/KeyValueStore';
+import { getPushToken } from '../platform/PushClient';
+import { log, registerSecret } from '../platform/log';
+
+/** The stored session token; "none" when there is none, the empty text when the store fails. */
+export async function getUserToken(): Promise<string> {
+  try {
+    const token = await KeyValueStore.getItem('token');
+    if (!token) return 'none';
+    registerSecret(token);
+    return token;
+  } catch (failure) {
+    log.debug('push registration: session token unreadable', failure);
+    return '';
+  }
+}
+
+/**
+ * Registers this device's push token with the tracking server for the signed-in user. Runs on
+ * its own: the answer is not used and any failure is only logged.
+ */
+export async function saveToken(): Promise<void> {
+  const session = await getUserToken();
+  try {
+    const push = await getPushToken();
+    registerSecret(push);
+    await ApiClient.updateFCM(push, session);
+  } catch (failure) {
+    log.debug('push registration failed', failure);
+  }
+}
