@@ -23,6 +23,8 @@ module.exports = {
       testMatch: ['<rootDir>/source/**/*.http.test.ts'],
       // babel-jest finds the repo's babel.config.js from the root directory.
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The preset turns process.env.EXPO_PUBLIC_* into an import of this ES module.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
       setupFiles: ['<rootDir>/jest.http.setup.ts'],
       globals: { __DEV__: true },
     },

@@ -188,3 +188,23 @@ describe('the token is read at every call', () => {
     else await expect(run(service)).rejects.toThrow('store');
   });
 });
+
+describe('the directions request', () => {
+  it('asks for origin, destination and key in this order, numbers as their decimal text', async () => {
+    const urls: string[] = [];
+    const service = createDataService({
+      api: {} as ApiClientApi,
+      store: { getItem: async () => null },
+      directionsBaseUrl: 'http://127.0.0.1:9',
+      directionsApiKey: 'K3y',
+      fetchImpl: async (input) => {
+        urls.push(input);
+        return { ok: true, json: async () => ({ routes: [] }) } as Response;
+      },
+    });
+    await expect(service.getPoints(19.5, -99.125, '19.4', -99)).resolves.toEqual({ routes: [] });
+    expect(urls).toEqual([
+      'http://127.0.0.1:9/maps/api/directions/json?origin=19.5,-99.125&destination=19.4,-99&key=K3y',
+    ]);
+  });
+});
