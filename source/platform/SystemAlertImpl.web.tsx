@@ -26,6 +26,8 @@ export function AlertHost() {
   return (
     <View style={styles.backdrop}>
       <View
+        // One accessibility element for test tools; react-native-web drops the prop.
+        accessible
         role="alertdialog"
         aria-modal
         aria-label={current.title}

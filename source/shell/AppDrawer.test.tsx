@@ -1,0 +1,38 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeBackButton } from '../platform/testDoubles';
+import { navigationRef } from './navigation';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('../platform/KeyValueStore', () => ({
+  KeyValueStore: jest.requireActual('../platform/testDoubles').createMemoryStore().store,
+}));
+jest.mock('../server/ApiClient', () => ({ ApiClient: { cerrarSesion: jest.fn() } }));
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+
+describe('hardware back in the signed-in area', () => {
+  it.each([
+    ['Inicio', 'Inicio'],
+    ['Mapa', 'Inicio'],
+    ['Notificaciones', 'Inicio'],
+    ['ListaVehiculos', 'Inicio'],
+    ['InfoVehiculo', 'ListaVehiculos'],
+  ] as const)('on %s leads to %s and is consumed', async (from, to) => {
+    const back = fakeBackButton();
+    render(<RootNavigator initialArea="app" />);
+    await screen.findByRole('heading', { name: 'Inicio' });
+    // Visiting the vehicle information first must not change where the others lead.
+    act(() => navigationRef.navigate('app', { screen: 'InfoVehiculo', params: { data: {} } }));
+    act(() => navigationRef.navigate('app', { screen: from, params: { data: {} } } as never));
+    await screen.findByRole('heading', { name: from });
+
+    let consumed = false;
+    act(() => {
+      consumed = back.press();
+    });
+    expect(consumed).toBe(true);
+    expect(back.exitApp).not.toHaveBeenCalled();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(to));
+  });
+});

@@ -1,0 +1,48 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useHardwareBack } from '../platform/BackButton';
+import { backTargets, type DrawerParamList, type DrawerRoute } from './routes';
+import { texts } from './texts.es';
+
+type PlaceholderRoute = Exclude<DrawerRoute, 'Cerrar_Sesion'>;
+
+/**
+ * Stands in for a drawer screen that is not built yet: its route name, a way to the menu, and
+ * the hardware back of its route.
+ */
+export function placeholderFor(route: PlaceholderRoute) {
+  function Placeholder() {
+    const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
+    useHardwareBack(() => {
+      const target = backTargets[route];
+      if (target !== route) navigation.navigate(target);
+      return true;
+    });
+    return (
+      <View style={styles.screen}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.header.menu}
+          onPress={() => navigation.openDrawer()}
+          style={styles.menu}
+        >
+          <Text style={styles.menuMark}>☰</Text>
+        </Pressable>
+        <Text role="heading" style={styles.title}>
+          {texts.routes[route]}
+        </Text>
+      </View>
+    );
+  }
+  Placeholder.displayName = `Placeholder(${route})`;
+  return Placeholder;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fafafa' },
+  menu: { position: 'absolute', top: 12, left: 12, padding: 8 },
+  menuMark: { fontSize: 24, color: '#424242' },
+  title: { fontSize: 20, color: '#424242' },
+});

@@ -1,0 +1,127 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { MemoryStore } from '../platform/testDoubles';
+import { ApiClient } from '../server/ApiClient';
+import { navigationRef } from './navigation';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('../platform/KeyValueStore', () => {
+  const memory = jest.requireActual('../platform/testDoubles').createMemoryStore();
+  return { KeyValueStore: memory.store, memory };
+});
+jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../server/ApiClient', () => ({
+  ApiClient: {
+    cerrarSesion: jest.fn(),
+    validartoken: jest.fn(),
+    Auth: jest.fn(),
+    getData: jest.fn(),
+  },
+}));
+
+const { memory } = jest.requireMock<{ memory: MemoryStore }>('../platform/KeyValueStore');
+const api = jest.mocked(ApiClient);
+const REMEMBERED = { userAccount: 'DEMO', userName: 'demo', userPass: 'demo1234', id: '3' };
+
+const heading = (route: string) => screen.findByRole('heading', { name: route });
+
+async function showSignedIn() {
+  render(<RootNavigator initialArea="app" />);
+  await heading('Inicio');
+  fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  memory.reset();
+  for (const [key, value] of Object.entries({ ...REMEMBERED, token: 'tok-1', name: 'Ana Pérez' }))
+    memory.data.set(key as never, value);
+  jest.clearAllMocks();
+  api.validartoken.mockResolvedValue('{"success":false}');
+  api.getData.mockResolvedValue([]);
+});
+
+describe('side menu', () => {
+  it('shows the signed-in name', async () => {
+    await showSignedIn();
+    expect(await screen.findByText('Ana Pérez')).toBeTruthy();
+  });
+
+  it.each([
+    ['Alertas', 'Alertas'],
+    ['Flota', 'Flota'],
+    ['Soporte', 'Soporte'],
+    ['Dispositivo', 'Dispositivo'],
+    ['Configuracion', 'Configuracion'],
+  ])('entry "%s" opens %s', async (label, route) => {
+    await showSignedIn();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await heading(route)).toBeTruthy();
+  });
+
+  it('cancelling the confirmation leaves the session alone', async () => {
+    await showSignedIn();
+    expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar Sesion' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
+    expect(api.cerrarSesion).not.toHaveBeenCalled();
+    expect(await heading('Inicio')).toBeTruthy();
+  });
+});
+
+describe('sign-out', () => {
+  it.each([
+    ['the server answers', () => api.cerrarSesion.mockResolvedValue('{"success":1}'), 'tok-1'],
+    [
+      'the request fails',
+      () => api.cerrarSesion.mockResolvedValue('{"success":false,"error":true,"msg":"Error"}'),
+      'tok-1',
+    ],
+    ['the client throws', () => api.cerrarSesion.mockRejectedValue(new Error('down')), 'tok-1'],
+    [
+      'no token is stored',
+      () => (memory.data.delete('token'), api.cerrarSesion.mockResolvedValue('')),
+      'none',
+    ],
+  ])(
+    'when %s: closes the session, shows the login and forgets the token',
+    async (_c, arrange, sent) => {
+      arrange();
+      await showSignedIn();
+      fireEvent.press(screen.getByRole('button', { name: 'Cerrar Sesion' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+
+      expect(await screen.findByText('Accede a tu cuenta')).toBeTruthy();
+      expect(api.cerrarSesion).toHaveBeenCalledWith(sent);
+      await waitFor(() => expect(memory.data.has('token')).toBe(false));
+      expect(Object.fromEntries(memory.data)).toEqual({ ...REMEMBERED, name: 'Ana Pérez' });
+      expect(screen.queryByRole('heading', { name: 'Inicio' })).toBeNull();
+    },
+  );
+
+  it('a new sign-in starts again on Inicio with a fresh menu', async () => {
+    api.cerrarSesion.mockResolvedValue('');
+    await showSignedIn();
+    fireEvent.press(screen.getByRole('button', { name: 'Flota' }));
+    await heading('Flota');
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar Sesion' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    await screen.findByText('Accede a tu cuenta');
+
+    api.Auth.mockResolvedValue({
+      success: 1,
+      token: 'tok-2',
+      nombres: 'Luis',
+      apellidos: 'Mora',
+      vencido: 0,
+      dias: 0,
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Login' }));
+    expect(await heading('Inicio')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Flota' })).toBeNull();
+    expect(await screen.findByText('Luis Mora')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Inicio');
+  });
+});
