@@ -79,7 +79,8 @@ export function createDataService({
   fetchImpl = (input, init) => fetch(input, init),
 }: DataServiceDeps): DataServiceApi {
   async function token(): Promise<string> {
-    const stored = (await store.getItem('token')) ?? NO_TOKEN;
+    const stored = await store.getItem('token');
+    if (stored === null) return NO_TOKEN;
     registerSecret(stored);
     return stored;
   }
