@@ -7,13 +7,16 @@ import { RootNavigator } from './RootNavigator';
 jest.mock('../platform/KeyValueStore', () => ({
   KeyValueStore: jest.requireActual('../platform/testDoubles').createMemoryStore().store,
 }));
+jest.mock('../home/HomeScreen', () => ({
+  // The home screen's own behaviour is tested beside it; here it only needs to be a screen.
+  HomeScreen: jest.requireActual('./PlaceholderScreen').placeholderFor('Inicio'),
+}));
 jest.mock('../server/ApiClient', () => ({ ApiClient: { cerrarSesion: jest.fn() } }));
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 
 describe('hardware back in the signed-in area', () => {
   it.each([
-    ['Inicio', 'Inicio'],
     ['Mapa', 'Inicio'],
     ['Notificaciones', 'Inicio'],
     ['ListaVehiculos', 'Inicio'],

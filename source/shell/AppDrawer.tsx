@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { LoginScreen } from '../account/LoginScreen';
+import { HomeScreen } from '../home/HomeScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import type { DrawerParamList } from './routes';
 import { SideMenu } from './SideMenu';
@@ -8,7 +9,6 @@ import { SideMenu } from './SideMenu';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // Screens of later work show their route name until they land.
-const HomeScreen = placeholderFor('Inicio');
 const MapScreen = placeholderFor('Mapa');
 const StatisticsScreen = placeholderFor('Estadisticas');
 const AlertsScreen = placeholderFor('Alertas');

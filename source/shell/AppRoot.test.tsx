@@ -8,6 +8,7 @@ jest.mock('../platform/KeyValueStore', () => {
   memory.data.set('token', 'tok-valido-1');
   return { KeyValueStore: memory.store };
 });
+jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../server/ApiClient', () => ({
   ApiClient: { validartoken: jest.fn(async () => '{"success":false}') },
 }));

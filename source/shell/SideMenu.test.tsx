@@ -10,6 +10,10 @@ jest.mock('../platform/KeyValueStore', () => {
   return { KeyValueStore: memory.store, memory };
 });
 jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../home/HomeScreen', () => ({
+  // The home screen's own behaviour is tested beside it; here it only needs to be a screen.
+  HomeScreen: jest.requireActual('./PlaceholderScreen').placeholderFor('Inicio'),
+}));
 jest.mock('../server/ApiClient', () => ({
   ApiClient: {
     cerrarSesion: jest.fn(),
