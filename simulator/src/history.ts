@@ -73,7 +73,7 @@ export function dayPlan(
   }
   if (isToday && vehicle.state === 'moving') {
     const current = Math.max(dayStart, startedAt - (25 + (vehicle.id % 30)) * MINUTE);
-    const earlier = sessions.filter((s) => s.end < current);
+    const earlier = sessions.filter((s) => s.end + 40 * MINUTE <= current);
     earlier.push({
       start: current,
       end: Infinity,
