@@ -24,6 +24,7 @@ import type { LoginResult } from '../server/types';
 import { switchTo } from '../shell/navigation';
 import { settings } from '../shell/settings';
 import { texts } from '../shell/texts.es';
+import { useSlidingPanel } from '../shell/useSlidingPanel';
 import {
   expiryMessage,
   fieldsFromRemembered,
@@ -31,9 +32,6 @@ import {
   parseTokenCheck,
   type RememberedFields,
 } from './loginLogic';
-
-/** Offset that parks the recovery panel below the screen. */
-const PARKED = 900;
 
 async function readRemembered(): Promise<RememberedFields | undefined> {
   try {
@@ -94,10 +92,7 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [, setInfo] = useState<LoginResult>();
   const [rememberMe, setRememberMe] = useState(true);
-  // On a window taller than 900 the park offset is the window height, or the panel would peek.
-  const [parked] = useState(() => Math.max(PARKED, H));
-  const [offset] = useState(() => new Animated.Value(H));
-  const [recoveryOpen, setRecoveryOpen] = useState(false);
+  const recovery = useSlidingPanel(H);
   const usernameField = useRef<TextInput>(null);
   const passField = useRef<TextInput>(null);
 
@@ -168,28 +163,10 @@ export function LoginScreen() {
     }
   };
 
-  const slide = (toValue: number) =>
-    Animated.spring(offset, {
-      toValue,
-      velocity: 3,
-      tension: 2,
-      friction: 8,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-
-  const openRecovery = () => {
-    setRecoveryOpen(true);
-    slide(0);
-  };
-  const closeRecovery = () => {
-    setRecoveryOpen(false);
-    slide(parked);
-  };
-
   const sendRecovery = async () => {
     const answer = await ApiClient.RecuperarContraseña(email);
     showAlert(texts.alertTitles.server, String(answer.msg ?? ''));
-    closeRecovery();
+    recovery.hide();
   };
 
   return (
@@ -279,7 +256,7 @@ export function LoginScreen() {
             <Pressable
               accessibilityRole="link"
               accessibilityLabel={texts.login.olvide}
-              onPress={openRecovery}
+              onPress={recovery.show}
             >
               <Text style={styles.optionText}>{texts.login.olvide}</Text>
             </Pressable>
@@ -296,18 +273,12 @@ export function LoginScreen() {
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <Animated.View
-        pointerEvents={recoveryOpen ? 'auto' : 'none'}
-        aria-hidden={!recoveryOpen}
-        accessibilityElementsHidden={!recoveryOpen}
-        importantForAccessibility={recoveryOpen ? 'auto' : 'no-hide-descendants'}
-        style={[styles.backdrop, { transform: [{ translateY: offset }] }]}
-      >
+      <Animated.View {...recovery.panelProps} style={[styles.backdrop, recovery.panelStyle]}>
         <View style={[styles.card, { width: 0.85 * W }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.login.closeRecovery}
-            onPress={closeRecovery}
+            onPress={recovery.hide}
             style={styles.close}
           >
             <Image source={images['close2.png']} style={styles.closeImage} />

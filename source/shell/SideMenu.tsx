@@ -4,7 +4,6 @@ import {
   Dimensions,
   Image,
   ImageBackground,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import { ApiClient } from '../server/ApiClient';
 import { switchTo } from './navigation';
 import type { DrawerRoute } from './routes';
 import { texts } from './texts.es';
+import { useSlidingPanel } from './useSlidingPanel';
 
 type MenuRoute = Extract<
   DrawerRoute,
@@ -38,18 +38,6 @@ const entries: { label: string; route: MenuRoute; icon: ImageName }[] = [
   { label: texts.menu.configuracion, route: 'Configuracion', icon: 'settings.png' },
 ];
 
-/** Offset that parks the confirmation panel below the menu. */
-const PARKED = 900;
-
-const spring = (value: Animated.Value, toValue: number) =>
-  Animated.spring(value, {
-    toValue,
-    velocity: 3,
-    tension: 2,
-    friction: 8,
-    useNativeDriver: Platform.OS !== 'web',
-  }).start();
-
 /** Reads the session token for sign-out: "none" when there is none, "" when the store fails. */
 async function readTokenForSignOut(): Promise<string> {
   try {
@@ -66,26 +54,15 @@ async function readTokenForSignOut(): Promise<string> {
 export function SideMenu({ navigation }: SideMenuProps) {
   const { H } = useWindowSizeOnce();
   const [nombre, setNombre] = useState('');
-  // Starts at the device's screen height; on a window taller than 900 the park offset is the
-  // window height, or the panel's top would still show.
-  const [parked] = useState(() => Math.max(PARKED, H, Dimensions.get('screen').height));
-  const [offset] = useState(() => new Animated.Value(Dimensions.get('screen').height));
-  const [confirming, setConfirming] = useState(false);
+  // Starts below the device's screen.
+  const [screenHeight] = useState(() => Dimensions.get('screen').height);
+  const confirmation = useSlidingPanel(Math.max(screenHeight, H));
 
   useEffect(() => {
     KeyValueStore.getItem('name')
       .then((name) => setNombre(name ?? ''))
       .catch((failure) => log.warn('side menu: name not readable', failure));
   }, []);
-
-  const openConfirmation = () => {
-    setConfirming(true);
-    spring(offset, 0);
-  };
-  const closeConfirmation = () => {
-    setConfirming(false);
-    spring(offset, parked);
-  };
 
   const signOut = async () => {
     const token = await readTokenForSignOut();
@@ -98,7 +75,7 @@ export function SideMenu({ navigation }: SideMenuProps) {
     KeyValueStore.removeItem('token').catch((failure) =>
       log.warn('sign-out: token not removed', failure),
     );
-    closeConfirmation();
+    confirmation.hide();
   };
 
   return (
@@ -130,7 +107,7 @@ export function SideMenu({ navigation }: SideMenuProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.menu.cerrarSesion}
-        onPress={openConfirmation}
+        onPress={confirmation.show}
         style={[styles.entry, styles.signOut]}
       >
         <Text style={styles.entryText}>{` ${texts.menu.cerrarSesion} `}</Text>
@@ -138,11 +115,8 @@ export function SideMenu({ navigation }: SideMenuProps) {
       </Pressable>
 
       <Animated.View
-        pointerEvents={confirming ? 'auto' : 'none'}
-        aria-hidden={!confirming}
-        accessibilityElementsHidden={!confirming}
-        importantForAccessibility={confirming ? 'auto' : 'no-hide-descendants'}
-        style={[styles.backdrop, { transform: [{ translateY: offset }] }]}
+        {...confirmation.panelProps}
+        style={[styles.backdrop, confirmation.panelStyle]}
       >
         <View style={styles.card}>
           <Text style={styles.question}>{texts.menu.confirmSignOut}</Text>
@@ -158,7 +132,7 @@ export function SideMenu({ navigation }: SideMenuProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={texts.common.cancelar}
-              onPress={closeConfirmation}
+              onPress={confirmation.hide}
               style={styles.choice}
             >
               <Text style={styles.cancel}>{texts.common.cancelar}</Text>
