@@ -94,3 +94,13 @@ export async function signIn(
 export function alertDialog(page: Page, title: string) {
   return page.getByRole('alertdialog').filter({ hasText: title });
 }
+
+/**
+ * A picture of the page into E2E_SHOTS_DIR when that is set (to look at what a test saw);
+ * nothing otherwise.
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS_DIR;
+  if (!dir) return;
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}
