@@ -128,6 +128,7 @@ describe('vehicle change in the header', () => {
     data.List.mockResolvedValue([first, third]);
     renderHome();
     await waitFor(() => expect(screen.getByText('4 h')).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir panel de comandos' }));
     fireEvent.press(screen.getByRole('button', { name: 'Métricas' }));
     expect(await screen.findByText('Insurgentes Sur')).toBeTruthy();
 
@@ -170,6 +171,23 @@ describe('refresh check', () => {
     expect(api.getOne.mock.calls).toEqual([['session-xyz', '303']]);
     const shown = answer ? answer.descr : first.descr;
     expect(screen.getByText(`Vehiculo: ${shown}`)).toBeTruthy();
+  });
+});
+
+describe('slide-up panel', () => {
+  it('opens on "Comandos" whichever page was shown last, and hides its controls when closed', async () => {
+    data.List.mockResolvedValue([first, third]);
+    renderHome();
+    await screen.findByText('Vehiculo: Reparto Norte');
+    expect(screen.queryByRole('button', { name: 'Cerrar Puertas' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir panel de comandos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Métricas' }));
+    expect(screen.getByRole('header', { name: 'Métricas' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar panel' }));
+    expect(screen.queryByRole('button', { name: 'Métricas' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir panel de comandos' }));
+    expect(screen.getByRole('header', { name: 'Comandos' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cerrar Puertas' })).toBeTruthy();
   });
 });
 

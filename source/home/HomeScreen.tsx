@@ -42,6 +42,7 @@ const INITIAL_STATE: HomeState = {
   showAlert: false,
   Alerta: { gauge: 'gasoline', snapshot: { getResumeOne: [] } },
   Subview: { page: 'CommandPanel' },
+  panelOpen: false,
   title: texts.home.comandos,
 };
 
@@ -198,7 +199,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   );
 
   const movePanel = (open: boolean) => {
-    update({ Subview: { page: 'CommandPanel' }, title: texts.home.comandos });
+    update({ Subview: { page: 'CommandPanel' }, title: texts.home.comandos, panelOpen: open });
     const useNativeDriver = Platform.OS !== 'web';
     const to = (value: Animated.Value, toValue: number, spring: typeof SPRINGS.panel) =>
       Animated.spring(value, { toValue, ...spring, useNativeDriver });
@@ -234,7 +235,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
   return (
     <ImageBackground source={images['background.jpg']} style={styles.screen} resizeMode="cover">
-      <View style={{ height: 0.06 * H }}>
+      {/* Above the body: the vehicle block slides up under the header when the panel opens. */}
+      <View style={[styles.header, { height: 0.06 * H }]}>
         <VehicleHeader navigation={navigation} handler={onVehicleChanged} text={info?.descr} />
       </View>
       <View style={[styles.body, { height: 0.88 * H }]}>
@@ -294,7 +296,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           tab3={images['stadistics.png']}
         />
       </View>
+      {/* Closed, the panel lies below the edge: hidden from assistive tech and keyboard users. */}
       <Animated.View
+        aria-hidden={!state.panelOpen}
         style={[styles.panel, { height: 0.9 * W, transform: [{ translateY: panelOffset }] }]}
       >
         <View style={[styles.panelHead, { height: 0.15 * W }]}>
@@ -357,6 +361,7 @@ async function readToken(): Promise<string> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
+  header: { zIndex: 1 },
   body: { justifyContent: 'space-around' },
   block: { alignItems: 'center' },
   line: {

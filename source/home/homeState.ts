@@ -30,6 +30,8 @@ export interface HomeState extends HomeSnapshot {
   /** The dialog the frame holds: which gauge, and the data as it was when tapped. */
   Alerta: { gauge: GaugeKey; snapshot: HomeSnapshot };
   Subview: PanelPage;
+  /** Whether the slide-up panel is open (or opening). */
+  panelOpen: boolean;
   /** The panel title. */
   title: string;
 }
