@@ -1,0 +1,161 @@
+import type { Page, Response } from '@playwright/test';
+
+import { extractMetricas } from '../source/server/summaryExtraction';
+import type { VehicleRecord } from '../source/server/types';
+import { ignitionText, vehicleLabel, vehicleStatusText } from '../source/home/vehicleTexts';
+import { alertDialog, expect, signIn, test } from './fixtures';
+
+const DEMO = { cuenta: 'DEMO', user: 'demo', pass: 'demo1234' };
+const VACIA = { cuenta: 'VACIA', user: 'vacio', pass: 'demo1234' };
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/**
+ * Clicks once the control has come to rest inside the window, as a person would: the panel and
+ * the blocks move on slow springs, and a click mid-way makes the browser scroll the screen to
+ * reach the moving control.
+ */
+async function tapWhenInView(page: Page, name: string) {
+  const control = button(page, name);
+  await expect(control).toBeInViewport({ ratio: 1 });
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await control.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+  await control.click();
+}
+
+const answerOf = (page: Page, route: string) =>
+  page.waitForResponse((r: Response) => r.url().includes(`/tracking-es/api/${route}/`));
+
+async function dataOf(response: Promise<Response>): Promise<VehicleRecord[]> {
+  return ((await (await response).json()) as { data: VehicleRecord[] }).data;
+}
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(600); // let fades and springs finish for the picture
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The figures the home screen shows of one record, as the user reads them. */
+function figuresOf(record: VehicleRecord) {
+  return [
+    `Vehiculo: ${record.descr}`,
+    `Estado: ${ignitionText(record)}`,
+    `${record.capacidad_gas} Km/g`,
+    `${record.bateria} V`,
+    `${record.rpm} rpm`,
+    `${record.combustible} gal`,
+  ];
+}
+
+test('the home follows the vehicle chosen in the header and sends its commands', async ({
+  page,
+  appUrl,
+  admin,
+}) => {
+  const fleetAnswer = answerOf(page, 'vehiculo/getAll');
+  await page.goto(appUrl);
+  await signIn(page, DEMO);
+  const fleet = await dataOf(fleetAnswer);
+  const [first] = fleet;
+  for (const text of figuresOf(first))
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await shot(page, 'home');
+
+  // The third row of the selector: rows exist only for vehicles in a known state.
+  const third = fleet.filter((v) => vehicleStatusText(v) !== undefined)[2];
+  await button(page, 'Seleccionar vehículo').click();
+  await expect(page.getByText('Seleccione un vehiculo')).toBeVisible();
+  await shot(page, 'selector');
+  const shownAnswer = answerOf(page, 'vehiculo/getOne');
+  await button(page, `${vehicleLabel(third)}, ${vehicleStatusText(third)}`).click();
+  const [shown] = await dataOf(shownAnswer);
+  expect(String(shown.id_vehiculo)).toBe(String(third.id_vehiculo));
+  for (const text of [
+    ...figuresOf(shown),
+    `Latitud: ${shown.latitud}  Longitud: ${shown.longitud}`,
+    `${shown.velocidad} Km`,
+  ]) {
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText(`Vehiculo: ${first.descr}`, { exact: true })).toHaveCount(0);
+  // The field now names the choice, cut to its label.
+  await expect(button(page, 'Seleccionar vehículo')).toContainText(vehicleLabel(third));
+
+  await button(page, 'Abrir panel de comandos').click();
+  for (const label of ['Cerrar Puertas', 'Reset GPS']) {
+    const answer = answerOf(page, 'vehiculo/sendCommand');
+    await tapWhenInView(page, label);
+    const { msg } = (await (await answer).json()) as { msg: string };
+    await expect(page.getByText(msg)).toBeVisible();
+  }
+  await shot(page, 'panel');
+  const { commands } = (await admin('GET', 'commands')) as {
+    commands: { id_vehiculo: unknown; tipo: unknown }[];
+  };
+  const sentTo = commands.filter((c) => String(c.id_vehiculo) === String(third.id_vehiculo));
+  expect(sentTo.map((c) => String(c.tipo))).toEqual(['6', '1']);
+
+  await tapWhenInView(page, 'Apagar');
+  const question = alertDialog(page, '¿Estás seguro de que deseas apagar el vehículo?');
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(question).toHaveCount(0);
+
+  await tapWhenInView(page, 'Métricas');
+  await expect(page.getByText('Tiempo de conducción:')).toBeVisible();
+  await shot(page, 'metrics');
+
+  await tapWhenInView(page, 'Cerrar panel');
+  await expect(button(page, 'Comandos')).toHaveCount(0);
+  await tapWhenInView(page, 'Batería');
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Nivel de bateria' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText(`${shown.bateria} V`, { exact: true })).toBeVisible();
+  await shot(page, 'dialog');
+  await dialog.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // Only "Aceptar" had been missing: the vehicle was never told to switch off.
+  const after = (await admin('GET', 'commands')) as { commands: { tipo: unknown }[] };
+  expect(after.commands.map((c) => String(c.tipo))).not.toContain('3');
+});
+
+test('the "Métricas" page shows the day of the shown vehicle', async ({ page, appUrl }) => {
+  const summaryAnswer = answerOf(page, 'vehiculo/getVehResumeOne');
+  await page.goto(appUrl);
+  await signIn(page, DEMO);
+  const summary = extractMetricas(await (await summaryAnswer).json());
+  await button(page, 'Abrir panel de comandos').click();
+  await tapWhenInView(page, 'Métricas');
+  for (const [label, position, name] of [
+    ['Tiempo de conducción:', 0, 'valor1'],
+    ['Tiempo de inactividad:', 2, 'valor2'],
+    ['Kilometraje de hoy:', 4, 'valor3'],
+  ] as const) {
+    const row = page.getByText(label).locator('..');
+    await expect(row).toContainText(String(summary[position][name]));
+  }
+});
+
+test('an account without vehicles shows an empty home', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await signIn(page, VACIA);
+  await expect(page.getByText('Estado: Apagado', { exact: true })).toBeVisible();
+  await expect(page.getByText('Vehiculo:', { exact: true })).toBeVisible();
+  await expect(button(page, 'Seleccionar vehículo')).toContainText('Pick an item...');
+  await button(page, 'Batería').click();
+  await expect(page.getByRole('dialog').getByText('V', { exact: true })).toBeVisible();
+});
