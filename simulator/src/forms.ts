@@ -37,7 +37,14 @@ export async function readForm(request: FastifyRequest): Promise<Form | FormProb
   let truncated = false;
   try {
     for await (const part of request.parts({
-      limits: { fieldNameSize: 100, fieldSize: BODY_LIMIT, fields: 20, files: 1, fileSize: BODY_LIMIT, parts: 20 },
+      limits: {
+        fieldNameSize: 100,
+        fieldSize: BODY_LIMIT,
+        fields: 20,
+        files: 1,
+        fileSize: BODY_LIMIT,
+        parts: 20,
+      },
     })) {
       if (part.type === 'file') {
         // No request of the app sends a file; drain it and refuse the request below.

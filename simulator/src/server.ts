@@ -155,7 +155,7 @@ export async function startSimulator(
   );
 
   const answer = (reply: FastifyReply, value: object) =>
-    'json' in value && typeof value.json === 'string'
+    'json' in value && Buffer.isBuffer(value.json)
       ? reply.type('application/json; charset=utf-8').send(value.json)
       : reply.send(value);
 
@@ -220,6 +220,7 @@ export async function startSimulator(
       if (closed) return;
       closed = true;
       push.close();
+      sim.fleet.stop();
       await app.close();
       db.close();
     },

@@ -24,8 +24,8 @@ export interface Call {
   now: number;
 }
 
-/** An answer: a value to send as JSON, or JSON text made beforehand. */
-export type Answer = object | { json: string };
+/** An answer: a value to send as JSON, or JSON made beforehand. */
+export type Answer = object | { json: Buffer };
 
 /** A call without a session: sign-in and password recovery. */
 export type OpenCall = Omit<Call, 'session'>;
@@ -185,6 +185,7 @@ function history(sim: Simulation, call: Call): Answer {
   if (from === undefined || to === undefined || to < from) return { success: true, data: [] };
   // Bring the kept positions up to now first, so today's period ends where the vehicle is.
   sim.fleet.snapshot(call.session.accountId, call.now);
+  sim.fleet.flushKept();
   ensureHistory(sim.db, vehicle, from, to, call.now, sim.startedAt);
   const rows = sim.db
     .prepare(
@@ -342,10 +343,8 @@ export const TRACKING_ROUTES: readonly TrackingRoute[] = [
     handle(sim, call) {
       const vehicle = vehicleOr(sim, call);
       if (!vehicle) return UNKNOWN_VEHICLE;
-      const record = sim.fleet
-        .snapshot(call.session.accountId, call.now)
-        .byId.get(String(vehicle.id));
-      return { success: true, data: [record] };
+      const record = sim.fleet.snapshot(call.session.accountId, call.now).byId.get(vehicle.id);
+      return { json: Buffer.from(`{"success":true,"data":[${record}]}`) };
     },
   },
   {
