@@ -17,6 +17,7 @@ import { seedIfEmpty } from './seed';
 import { Sessions } from './sessions';
 import { defaultSettings, type SimulatorSettings } from './settings';
 import { MSG } from './texts';
+import { tileAddress, tilePng } from './tiles';
 import { SESSION_REFUSED, TRACKING_ROUTES, type Simulation, type TrackingRoute } from './tracking';
 
 export type { SimulatorSettings } from './settings';
@@ -205,6 +206,22 @@ export async function startSimulator(
     });
     reply.raw.write(': conectado\n\n');
     push.attach(pushToken, reply.raw);
+  });
+
+  const tiles = new Map<string, Buffer>();
+  app.get('/tiles/:z/:x/:y.png', async (request, reply) => {
+    const { z, x, y } = request.params as { z: string; x: string; y: string };
+    const address = tileAddress(z, x, y);
+    if (!address) return reply.code(404).send({ success: 0, msg: MSG.notFound });
+    const key = address.join('/');
+    let png = tiles.get(key);
+    if (!png) {
+      png = tilePng(...address);
+      // A few hundred tiles cover what a screen pans over; the oldest go first.
+      if (tiles.size >= 512) tiles.delete(tiles.keys().next().value as string);
+      tiles.set(key, png);
+    }
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 
   registerAdmin(app, { sim, push, journal, faults });
