@@ -3,7 +3,7 @@ import type { Page, Response } from '@playwright/test';
 import { extractMetricas } from '../source/server/summaryExtraction';
 import type { VehicleRecord } from '../source/server/types';
 import { ignitionText, vehicleLabel, vehicleStatusText } from '../source/home/vehicleTexts';
-import { alertDialog, expect, signIn, test } from './fixtures';
+import { alertDialog, expect, signIn, test, waitForLogin } from './fixtures';
 
 const DEMO = { cuenta: 'DEMO', user: 'demo', pass: 'demo1234' };
 const VACIA = { cuenta: 'VACIA', user: 'vacio', pass: 'demo1234' };
@@ -148,6 +148,26 @@ test('the "Métricas" page shows the day of the shown vehicle', async ({ page, a
     const row = page.getByText(label).locator('..');
     await expect(row).toContainText(String(summary[position][name]));
   }
+});
+
+test('a new sign-in selects the first vehicle again', async ({ page, appUrl }) => {
+  const fleetAnswer = answerOf(page, 'vehiculo/getAll');
+  await page.goto(appUrl);
+  await signIn(page, DEMO);
+  const fleet = await dataOf(fleetAnswer);
+  const third = fleet.filter((v) => vehicleStatusText(v) !== undefined)[2];
+  await button(page, 'Seleccionar vehículo').click();
+  await button(page, `${vehicleLabel(third)}, ${vehicleStatusText(third)}`).click();
+  await expect(page.getByText(`Vehiculo: ${third.descr}`, { exact: true })).toBeVisible();
+
+  await button(page, 'Abrir menú').click();
+  await button(page, 'Cerrar Sesion').click();
+  await expect(page.getByText('¿Estás seguro de que deseas cerrar sesión?')).toBeVisible();
+  await button(page, 'Aceptar').click();
+  await waitForLogin(page);
+  await signIn(page, DEMO);
+  await expect(page.getByText(`Vehiculo: ${fleet[0].descr}`, { exact: true })).toBeVisible();
+  await expect(button(page, 'Seleccionar vehículo')).toContainText(String(fleet[0].descr));
 });
 
 test('an account without vehicles shows an empty home', async ({ page, appUrl }) => {

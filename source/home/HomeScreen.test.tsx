@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
 import type { SummaryList, VehicleRecord } from '../server/types';
+import { useHardwareBack } from '../platform/BackButton';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 
@@ -192,6 +193,17 @@ describe('slide-up panel', () => {
 });
 
 describe('gauge dialog', () => {
+  it('stays open on the hardware back button, which keeps the user on Inicio', async () => {
+    data.List.mockResolvedValue([first, third]);
+    renderHome();
+    await screen.findByText('Vehiculo: Reparto Norte');
+    fireEvent.press(screen.getByRole('button', { name: 'Batería' }));
+    const onBack = jest.mocked(useHardwareBack).mock.lastCall?.[0];
+    expect(onBack?.()).toBe(true);
+    expect(navigation.navigate).toHaveBeenCalledWith('Inicio');
+    expect(screen.getByText('Nivel de bateria')).toBeTruthy();
+  });
+
   it('opens with the figure of the tap and closes by its mark', async () => {
     data.List.mockResolvedValue([first, third]);
     renderHome();
