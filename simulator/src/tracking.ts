@@ -127,12 +127,9 @@ function fleetSummary(sim: Simulation, call: Call): Answer {
     .prepare('SELECT COUNT(DISTINCT vehicle_id) AS n FROM alerts WHERE account_id = ? AND at > ?')
     .get(accountId, call.now - DAY) as { n: number };
   const count = (test: (v: Vehicle) => boolean) => vehicles.filter(test).length;
-  const total = (table: 'drivers' | 'pois') =>
-    (
-      sim.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE account_id = ?`).get(accountId) as {
-        n: number;
-      }
-    ).n;
+  const drivers = sim.db.prepare('SELECT COUNT(*) AS n FROM drivers WHERE account_id = ?');
+  const pois = sim.db.prepare('SELECT COUNT(*) AS n FROM pois WHERE account_id = ?');
+  const total = (statement: typeof drivers) => (statement.get(accountId) as { n: number }).n;
   return {
     success: true,
     // Key order is the order of the app's five bars.
@@ -157,8 +154,8 @@ function fleetSummary(sim: Simulation, call: Call): Answer {
       })),
     ),
     totalvehiculos: { totalvehiculos: vehicles.length },
-    totalpilotos: total('drivers'),
-    totalpoi: total('pois'),
+    totalpilotos: total(drivers),
+    totalpoi: total(pois),
     lastsession: elapsedText(call.now - (call.session.previousLoginAt ?? call.session.createdAt)),
   };
 }
