@@ -120,7 +120,9 @@ export async function startSimulator(
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    if (!request.url.startsWith('/__admin/') && request.method !== 'OPTIONS') {
+    // Tiles are not the client's protocol, and a panned map would crowd everything else out.
+    const journaled = !/^\/(__admin|tiles)\//.test(request.url) && request.method !== 'OPTIONS';
+    if (journaled) {
       journal.add({
         method: request.method,
         route: routeKey(request.url),

@@ -59,6 +59,12 @@ function whole(source: Source, name: string, min: number): number {
   return value;
 }
 
+function hours(source: Source, name: string): number {
+  const value = Number(required(source, name));
+  if (!(value > 0)) throw new Error(`El ajuste ${name} debe ser un número de horas mayor que 0`);
+  return value;
+}
+
 function faultList(text: string): FaultRule[] {
   if (text.trim() === '') return [];
   const parsed: unknown = JSON.parse(text);
@@ -74,9 +80,9 @@ function fromSource(source: Source): SimulatorSettings {
     dbPath: dbPath === ':memory:' ? dbPath : path.resolve(simulatorRoot, '..', dbPath),
     fleetSize: whole(source, 'SIM_FLEET_SIZE', 0),
     alertCount: whole(source, 'SIM_ALERTS', 0),
-    sessionTtlMs: Number(required(source, 'SIM_SESSION_HOURS')) * 3_600_000,
+    sessionTtlMs: hours(source, 'SIM_SESSION_HOURS') * 3_600_000,
     directionsKey: required(source, 'SIM_DIRECTIONS_KEY'),
-    quiet: source.SIM_QUIET === '1',
+    quiet: required(source, 'SIM_QUIET') === '1',
     demoAccount: required(source, 'SIM_DEMO_ACCOUNT'),
     demoUser: required(source, 'SIM_DEMO_USER'),
     demoPassword: required(source, 'SIM_DEMO_PASSWORD'),
