@@ -3,7 +3,7 @@ import type { Page, Response } from '@playwright/test';
 import { extractMetricas } from '../source/server/summaryExtraction';
 import type { VehicleRecord } from '../source/server/types';
 import { ignitionText, vehicleLabel, vehicleStatusText } from '../source/home/vehicleTexts';
-import { alertDialog, expect, signIn, test, waitForLogin } from './fixtures';
+import { alertDialog, expect, signIn, test, waitForLogin, type AdminCall } from './fixtures';
 
 const DEMO = { cuenta: 'DEMO', user: 'demo', pass: 'demo1234' };
 const VACIA = { cuenta: 'VACIA', user: 'vacio', pass: 'demo1234' };
@@ -42,6 +42,12 @@ async function dataOf(response: Promise<Response>): Promise<VehicleRecord[]> {
   return ((await (await response).json()) as { data: VehicleRecord[] }).data;
 }
 
+/** How many push tokens the simulator holds for a user of the demo account. */
+async function pushTokensOf(admin: AdminCall, user: string): Promise<number> {
+  const { fcm } = (await admin('GET', 'fcm')) as { fcm: { user: string; count: number }[] };
+  return fcm.find((row) => row.user === user)?.count ?? 0;
+}
+
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
   await page.waitForTimeout(600); // let fades and springs finish for the picture
@@ -65,11 +71,14 @@ test('the home follows the vehicle chosen in the header and sends its commands',
   appUrl,
   admin,
 }) => {
+  const tokensBefore = await pushTokensOf(admin, DEMO.user);
   const fleetAnswer = answerOf(page, 'vehiculo/getAll');
   await page.goto(appUrl);
   await signIn(page, DEMO);
   const fleet = await dataOf(fleetAnswer);
   const [first] = fleet;
+  // The home registers this browser's push token for the signed-in user by itself.
+  await expect.poll(() => pushTokensOf(admin, DEMO.user)).toBeGreaterThan(tokensBefore);
   for (const text of figuresOf(first))
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   await shot(page, 'home');
