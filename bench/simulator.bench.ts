@@ -93,9 +93,11 @@ async function main(): Promise<void> {
   const liveUrl = `${sim.url}/tracking-es/api/vehiculo/getAll/${token}`;
   const payload = await (await fetch(liveUrl)).text();
 
+  // The floor: the same bytes, encoded once, as a bare route sends them.
+  const body = Buffer.from(payload);
   const floor = Fastify({ logger: false });
   floor.get('/static', (_request, reply) =>
-    reply.type('application/json; charset=utf-8').send(payload),
+    reply.type('application/json; charset=utf-8').send(body),
   );
   await floor.listen({ host: '127.0.0.1', port: 0 });
   const address = floor.server.address();
@@ -105,8 +107,13 @@ async function main(): Promise<void> {
     const live: number[] = [];
     const still: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      still.push(...(await driveApart(staticUrl)));
-      live.push(...(await driveApart(liveUrl)));
+      // Each goes first in turn: the first driver after a pause tends to measure slower.
+      const order: [string, number[]][] = [
+        [staticUrl, still],
+        [liveUrl, live],
+      ];
+      if (round % 2 === 1) order.reverse();
+      for (const [url, into] of order) into.push(...(await driveApart(url)));
     }
     live.sort((a, b) => a - b);
     still.sort((a, b) => a - b);
