@@ -140,6 +140,7 @@ describe('hostile values in every field of every request', () => {
     '%00\u0000\\',
     'ñ'.repeat(255),
     '9'.repeat(250),
+    'x'.repeat(200_000),
   ];
   for (const route of TRACKING_ROUTES.filter((r) => r.method === 'POST')) {
     it(`${route.path} answers JSON and leaves the data whole`, async () => {
