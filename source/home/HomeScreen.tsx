@@ -235,7 +235,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
   return (
     <ImageBackground source={images['background.jpg']} style={styles.screen} resizeMode="cover">
-      {/* Above the body: the vehicle block slides up under the header when the panel opens. */}
+      {/* The vehicle block slides up under the header when the panel opens. */}
       <View style={[styles.header, { height: 0.06 * H }]}>
         <VehicleHeader navigation={navigation} handler={onVehicleChanged} text={info?.descr} />
       </View>
@@ -362,7 +362,8 @@ async function readToken(): Promise<string> {
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   header: { zIndex: 1 },
-  body: { justifyContent: 'space-around' },
+  // Clipped, so the vehicle block sliding up disappears under the header instead of over it.
+  body: { justifyContent: 'space-around', overflow: 'hidden' },
   block: { alignItems: 'center' },
   line: {
     color: 'white',
