@@ -14,6 +14,8 @@ interface Fixtures {
   admin: AdminCall;
   /** Uncaught errors of the page; a test that leaves any fails. */
   pageErrors: Error[];
+  /** Switches the simulator's faults off after every test. */
+  clearFaults: void;
 }
 
 async function adminCall(simUrl: string, method: string, path: string, body?: unknown) {
@@ -36,9 +38,15 @@ export const test = base.extend<Fixtures>({
   simUrl: async ({}, provide) => provide(required(process.env.E2E_SIM_URL, 'E2E_SIM_URL')),
   admin: async ({ simUrl }, provide) => {
     await provide((method, path, body) => adminCall(simUrl, method, path, body));
-    // A fault left switched on would break the next test in a way that points nowhere.
-    await adminCall(simUrl, 'DELETE', 'faults');
   },
+  clearFaults: [
+    async ({ simUrl }, provide) => {
+      await provide();
+      // A fault left switched on would break the next test in a way that points nowhere.
+      await adminCall(simUrl, 'DELETE', 'faults');
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, provide) => {
       const errors: Error[] = [];
