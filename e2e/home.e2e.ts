@@ -42,6 +42,45 @@ async function dataOf(response: Promise<Response>): Promise<VehicleRecord[]> {
   return ((await (await response).json()) as { data: VehicleRecord[] }).data;
 }
 
+/**
+ * Every vehicle list the page receives. The sign-in, the home and its header each ask for one,
+ * and the fleet moves between them (speeds, rpm, fuel), so a test compares the screen with the
+ * answer it was drawn from, not with the first one.
+ */
+function fleetAnswers(page: Page): Promise<VehicleRecord[]>[] {
+  const answers: Promise<VehicleRecord[]>[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/tracking-es/api/vehiculo/getAll/'))
+      answers.push(dataOf(Promise.resolve(r)));
+  });
+  return answers;
+}
+
+/** True once every figure of the list's first vehicle stands on the home screen. */
+async function showsFirstOf(page: Page, answers: Promise<VehicleRecord[]>[]) {
+  for (const fleet of await Promise.all(answers)) {
+    const seen = await Promise.all(
+      figuresOf(fleet[0]).map((text) => page.getByText(text, { exact: true }).isVisible()),
+    );
+    if (seen.every(Boolean)) return true;
+  }
+  return false;
+}
+
+/** The selector row of a vehicle, by its label: its status text may change from list to list. */
+const vehicleRow = (page: Page, record: VehicleRecord) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${vehicleLabel(record).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
+  });
+
+/** The commands the simulator has recorded, oldest first. */
+async function commandsOf(admin: AdminCall) {
+  const { commands } = (await admin('GET', 'commands')) as {
+    commands: { id_vehiculo: unknown; tipo: unknown }[];
+  };
+  return commands;
+}
+
 /** How many push tokens the simulator holds for a user of the demo account. */
 async function pushTokensOf(admin: AdminCall, user: string): Promise<number> {
   const { fcm } = (await admin('GET', 'fcm')) as { fcm: { user: string; count: number }[] };
@@ -72,15 +111,15 @@ test('the home follows the vehicle chosen in the header and sends its commands',
   admin,
 }) => {
   const tokensBefore = await pushTokensOf(admin, DEMO.user);
-  const fleetAnswer = answerOf(page, 'vehiculo/getAll');
+  const commandsBefore = (await commandsOf(admin)).length;
+  const answers = fleetAnswers(page);
   await page.goto(appUrl);
   await signIn(page, DEMO);
-  const fleet = await dataOf(fleetAnswer);
-  const [first] = fleet;
   // The home registers this browser's push token for the signed-in user by itself.
   await expect.poll(() => pushTokensOf(admin, DEMO.user)).toBeGreaterThan(tokensBefore);
-  for (const text of figuresOf(first))
-    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await expect.poll(() => showsFirstOf(page, answers)).toBe(true);
+  const fleet = await answers[0];
+  const [first] = fleet;
   await shot(page, 'home');
 
   // The third row of the selector: rows exist only for vehicles in a known state.
@@ -89,7 +128,7 @@ test('the home follows the vehicle chosen in the header and sends its commands',
   await expect(page.getByText('Seleccione un vehiculo')).toBeVisible();
   await shot(page, 'selector');
   const shownAnswer = answerOf(page, 'vehiculo/getOne');
-  await button(page, `${vehicleLabel(third)}, ${vehicleStatusText(third)}`).click();
+  await vehicleRow(page, third).click();
   const [shown] = await dataOf(shownAnswer);
   expect(String(shown.id_vehiculo)).toBe(String(third.id_vehiculo));
   for (const text of [
@@ -111,10 +150,9 @@ test('the home follows the vehicle chosen in the header and sends its commands',
     await expect(page.getByText(msg)).toBeVisible();
   }
   await shot(page, 'panel');
-  const { commands } = (await admin('GET', 'commands')) as {
-    commands: { id_vehiculo: unknown; tipo: unknown }[];
-  };
-  const sentTo = commands.filter((c) => String(c.id_vehiculo) === String(third.id_vehiculo));
+  const sentTo = (await commandsOf(admin))
+    .slice(commandsBefore)
+    .filter((c) => String(c.id_vehiculo) === String(third.id_vehiculo));
   expect(sentTo.map((c) => String(c.tipo))).toEqual(['6', '1']);
 
   await tapWhenInView(page, 'Apagar');
@@ -138,8 +176,8 @@ test('the home follows the vehicle chosen in the header and sends its commands',
   await expect(dialog).toHaveCount(0);
 
   // Only "Aceptar" had been missing: the vehicle was never told to switch off.
-  const after = (await admin('GET', 'commands')) as { commands: { tipo: unknown }[] };
-  expect(after.commands.map((c) => String(c.tipo))).not.toContain('3');
+  const after = (await commandsOf(admin)).slice(commandsBefore);
+  expect(after.map((c) => String(c.tipo))).not.toContain('3');
 });
 
 test('the "Métricas" page shows the day of the shown vehicle', async ({ page, appUrl }) => {
@@ -166,7 +204,7 @@ test('a new sign-in selects the first vehicle again', async ({ page, appUrl }) =
   const fleet = await dataOf(fleetAnswer);
   const third = fleet.filter((v) => vehicleStatusText(v) !== undefined)[2];
   await button(page, 'Seleccionar vehículo').click();
-  await button(page, `${vehicleLabel(third)}, ${vehicleStatusText(third)}`).click();
+  await vehicleRow(page, third).click();
   await expect(page.getByText(`Vehiculo: ${third.descr}`, { exact: true })).toBeVisible();
 
   await button(page, 'Abrir menú').click();
