@@ -32,6 +32,7 @@ import {
   parseTokenCheck,
   type RememberedFields,
 } from './loginLogic';
+import { readSessionToken } from './sessionToken';
 
 async function readRemembered(): Promise<RememberedFields | undefined> {
   try {
@@ -43,18 +44,6 @@ async function readRemembered(): Promise<RememberedFields | undefined> {
   } catch (failure) {
     log.warn('login: remembered fields not readable', failure);
     return undefined;
-  }
-}
-
-/** The token to check: "none" when none is stored, "" when the store fails. */
-async function readTokenForCheck(): Promise<string> {
-  try {
-    const token = await KeyValueStore.getItem('token');
-    registerSecret(token);
-    return token || 'none';
-  } catch (failure) {
-    log.warn('login: token not readable', failure);
-    return '';
   }
 }
 
@@ -104,7 +93,7 @@ export function LoginScreen() {
   useEffect(() => {
     (async () => {
       const remembered = await readRemembered();
-      const token = await readTokenForCheck();
+      const token = await readSessionToken();
       const check = parseTokenCheck(await ApiClient.validartoken(token));
       if (check.valid) {
         switchTo('app');

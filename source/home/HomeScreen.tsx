@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 
 import { useHardwareBack } from '../platform/BackButton';
+import { readSessionToken } from '../account/sessionToken';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { ModalFrame } from '../platform/ModalFrame';
-import { log, registerSecret } from '../platform/log';
+import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
@@ -146,7 +147,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       await KeyValueStore.setItem('id', idText(first));
       requestedFor.current = idText(first);
       update({ cargar: false });
-      const token = await readToken();
+      const token = await readSessionToken();
       const answer = await ApiClient.getOne(token, first.id_vehiculo ?? '');
       const record = answer?.[0];
       if (record === undefined) return;
@@ -159,7 +160,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     vehicleChanged().catch((failure: unknown) => log.debug('home: vehicle change', failure));
 
     async function vehicleChanged() {
-      const token = await readToken();
+      const token = await readSessionToken();
       const id = (await KeyValueStore.getItem('id')) ?? '';
       requestedFor.current = id;
       const answer = await ApiClient.getOne(token, id);
@@ -179,7 +180,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       if (stored === null || stored === idText(latest.current.info)) return;
       if (stored === requestedFor.current) return;
       requestedFor.current = stored;
-      const token = await readToken();
+      const token = await readSessionToken();
       const record = (await ApiClient.getOne(token, stored))?.[0];
       if (record !== undefined) update(showing(record));
     }
@@ -350,13 +351,6 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       <PushMessagingSlot focus />
     </ImageBackground>
   );
-}
-
-/** The session token for a request; an absent one is sent empty and the server refuses it. */
-async function readToken(): Promise<string> {
-  const token = (await KeyValueStore.getItem('token')) ?? '';
-  registerSecret(token);
-  return token;
 }
 
 const styles = StyleSheet.create({

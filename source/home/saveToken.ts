@@ -1,20 +1,10 @@
+import { readSessionToken } from '../account/sessionToken';
 import { ApiClient } from '../server/ApiClient';
-import { KeyValueStore } from '../platform/KeyValueStore';
 import { getPushToken } from '../platform/PushClient';
 import { log, registerSecret } from '../platform/log';
 
-/** The stored session token; "none" when there is none, the empty text when the store fails. */
-export async function getUserToken(): Promise<string> {
-  try {
-    const token = await KeyValueStore.getItem('token');
-    if (!token) return 'none';
-    registerSecret(token);
-    return token;
-  } catch (failure) {
-    log.debug('push registration: session token unreadable', failure);
-    return '';
-  }
-}
+/** The stored session token: "none" when there is none, the empty text when the store fails. */
+export const getUserToken = readSessionToken;
 
 /**
  * Registers this device's push token with the tracking server for the signed-in user. Runs on

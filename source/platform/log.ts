@@ -44,7 +44,7 @@ function write(level: Level, message: string, detail?: unknown) {
   if (level === 'debug' && !(typeof __DEV__ !== 'undefined' && __DEV__)) return;
   const parts: unknown[] = [`[orvantis] ${maskText(message)}`];
   if (detail !== undefined) parts.push(redact(detail));
-  // eslint-disable-next-line no-console
+
   console[level === 'debug' ? 'log' : level](...parts);
 }
 

@@ -10,8 +10,9 @@ import {
   View,
 } from 'react-native';
 
+import { readSessionToken } from '../account/sessionToken';
 import { KeyValueStore } from '../platform/KeyValueStore';
-import { log, registerSecret } from '../platform/log';
+import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
@@ -38,18 +39,6 @@ const entries: { label: string; route: MenuRoute; icon: ImageName }[] = [
   { label: texts.menu.configuracion, route: 'Configuracion', icon: 'settings.png' },
 ];
 
-/** Reads the session token for sign-out: "none" when there is none, "" when the store fails. */
-async function readTokenForSignOut(): Promise<string> {
-  try {
-    const token = await KeyValueStore.getItem('token');
-    registerSecret(token);
-    return token || 'none';
-  } catch (failure) {
-    log.warn('sign-out: token not readable', failure);
-    return '';
-  }
-}
-
 /** The drawer's content: who is signed in, five entries, and sign-out with a confirmation. */
 export function SideMenu({ navigation }: SideMenuProps) {
   const { H } = useWindowSizeOnce();
@@ -65,7 +54,7 @@ export function SideMenu({ navigation }: SideMenuProps) {
   }, []);
 
   const signOut = async () => {
-    const token = await readTokenForSignOut();
+    const token = await readSessionToken();
     try {
       await ApiClient.cerrarSesion(token);
     } catch (failure) {
