@@ -5,11 +5,9 @@ import { showAlert } from '../platform/SystemAlert';
 import { showLongToast } from '../platform/Toast';
 import { log, registerSecret } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
-import { images } from '../recursos/images';
+import { images, type ImageName } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
 import { texts } from '../shell/texts.es';
-
-type ImageName = keyof typeof images;
 
 /** A remote command: its button and the code the server knows it by (sent as `tipo`). */
 interface Command {

@@ -1,51 +1,22 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWindowSizeOnce } from '../platform/windowSize';
-import { images } from '../recursos/images';
+import { images, type ImageName } from '../recursos/images';
 import { texts } from '../shell/texts.es';
-import { summaryValue, type GaugeKey, type HomeSnapshot } from './homeState';
+import { gaugeFigure, type GaugeKey, type HomeSnapshot } from './homeState';
 
-type ImageName = keyof typeof images;
-
-/** One gauge's dialog: its picture and the figure it repeats with the unit written out. */
+/** One gauge's dialog: its picture and its title; the value line is the gauge's figure. */
 interface GaugeDialogContent {
   picture: ImageName;
   title: string;
-  value: (snapshot: HomeSnapshot) => string;
 }
 
-const field = (snapshot: HomeSnapshot, name: string) => {
-  const value = snapshot.info?.[name];
-  return value === undefined || value === null ? '' : String(value);
-};
-
 export const GAUGE_DIALOGS: Record<GaugeKey, GaugeDialogContent> = {
-  gasoline: {
-    picture: 'indicador1.png',
-    title: texts.gaugeDialogs.gasoline.title,
-    value: (s) => field(s, 'capacidad_gas') + texts.gaugeDialogs.gasoline.unit,
-  },
-  bateria: {
-    picture: 'indicador5.png',
-    title: texts.gaugeDialogs.bateria.title,
-    value: (s) => field(s, 'bateria') + texts.gaugeDialogs.bateria.unit,
-  },
-  rpm: {
-    picture: 'indicador4.png',
-    title: texts.gaugeDialogs.rpm.title,
-    value: (s) => field(s, 'rpm') + texts.gaugeDialogs.rpm.unit,
-  },
-  gas: {
-    picture: 'indicador2.png',
-    title: texts.gaugeDialogs.gas.title,
-    value: (s) => field(s, 'combustible') + texts.gaugeDialogs.gas.unit,
-  },
-  // The record has no driving time; the day's figure comes from the summary (`valor1`).
-  timer: {
-    picture: 'indicador3.png',
-    title: texts.gaugeDialogs.timer.title,
-    value: (s) => summaryValue(s.getResumeOne, 0, 'valor1') + texts.gaugeDialogs.timer.unit,
-  },
+  gasoline: { picture: 'indicador1.png', title: texts.gaugeDialogs.gasoline.title },
+  bateria: { picture: 'indicador5.png', title: texts.gaugeDialogs.bateria.title },
+  rpm: { picture: 'indicador4.png', title: texts.gaugeDialogs.rpm.title },
+  gas: { picture: 'indicador2.png', title: texts.gaugeDialogs.gas.title },
+  timer: { picture: 'indicador3.png', title: texts.gaugeDialogs.timer.title },
 };
 
 /** Props of `GaugeDialog`. */
@@ -83,7 +54,9 @@ export function GaugeDialog({ gauge, snapshot, close }: GaugeDialogProps) {
         resizeMode="contain"
       />
       <Text style={[styles.title, { fontSize: 0.032 * W }]}>{content.title}</Text>
-      <Text style={[styles.value, { fontSize: 0.032 * W }]}>{content.value(snapshot)}</Text>
+      <Text style={[styles.value, { fontSize: 0.032 * W }]}>
+        {gaugeFigure(gauge, snapshot) + texts.gaugeDialogs[gauge].unit}
+      </Text>
     </View>
   );
 }

@@ -17,7 +17,7 @@ import { KeyValueStore } from '../platform/KeyValueStore';
 import { ModalFrame } from '../platform/ModalFrame';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
-import { images } from '../recursos/images';
+import { images, type ImageName } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
@@ -26,13 +26,17 @@ import type { DrawerParamList } from '../shell/routes';
 import { texts } from '../shell/texts.es';
 import { CommandPanel } from './CommandPanel';
 import { GaugeDialog } from './GaugeDialog';
-import { summaryValue, type GaugeKey, type HomeSnapshot, type HomeState } from './homeState';
+import {
+  fieldText,
+  gaugeFigure,
+  type GaugeKey,
+  type HomeSnapshot,
+  type HomeState,
+} from './homeState';
 import { MetricsPanel } from './MetricsPanel';
 import { saveToken } from './saveToken';
 import { VehicleHeader } from './VehicleHeader';
 import { idText, ignitionText } from './vehicleTexts';
-
-type ImageName = keyof typeof images;
 
 const INITIAL_STATE: HomeState = {
   info: undefined,
@@ -56,11 +60,6 @@ const snapshotOf = (state: HomeState): HomeSnapshot => ({
   getResumeOne: state.getResumeOne,
 });
 
-const fieldText = (record: VehicleRecord | undefined, name: string) => {
-  const value = record?.[name];
-  return value === undefined || value === null ? '' : String(value);
-};
-
 /** Spring settings of the panel's three moving parts. */
 const SPRINGS = {
   panel: { tension: 2, friction: 8, velocity: 3 },
@@ -68,35 +67,13 @@ const SPRINGS = {
   gauges: { tension: 2, friction: 8, velocity: 3 },
 };
 
-interface Gauge {
-  key: GaugeKey;
-  icon: ImageName;
-  figure: (state: HomeState) => string;
-}
-
-const GAUGES: readonly Gauge[] = [
-  {
-    key: 'gasoline',
-    icon: 'gasoline.png',
-    figure: (s) => fieldText(s.info, 'capacidad_gas') + texts.gauges.gasoline.unit,
-  },
-  {
-    key: 'bateria',
-    icon: 'charge.png',
-    figure: (s) => fieldText(s.info, 'bateria') + texts.gauges.bateria.unit,
-  },
-  {
-    key: 'rpm',
-    icon: 'speed.png',
-    figure: (s) => fieldText(s.info, 'rpm') + texts.gauges.rpm.unit,
-  },
-  {
-    key: 'gas',
-    icon: 'gas.png',
-    figure: (s) => fieldText(s.info, 'combustible') + texts.gauges.gas.unit,
-  },
-  // The record has no driving time; the day's driving time is the summary's first figure.
-  { key: 'timer', icon: 'timer.png', figure: (s) => summaryValue(s.getResumeOne, 0, 'valor1') },
+/** The five gauges, left to right, with their icons. */
+const GAUGES: readonly { key: GaugeKey; icon: ImageName }[] = [
+  { key: 'gasoline', icon: 'gasoline.png' },
+  { key: 'bateria', icon: 'charge.png' },
+  { key: 'rpm', icon: 'speed.png' },
+  { key: 'gas', icon: 'gas.png' },
+  { key: 'timer', icon: 'timer.png' },
 ];
 
 /**
@@ -283,7 +260,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
                 <Image source={images[gauge.icon]} style={icon(0.1)} resizeMode="contain" />
               </Pressable>
               <Text style={styles.figure} numberOfLines={2}>
-                {gauge.figure(state)}
+                {gaugeFigure(gauge.key, state) + texts.gauges[gauge.key].unit}
               </Text>
             </View>
           ))}

@@ -36,8 +36,34 @@ export interface HomeState extends HomeSnapshot {
   title: string;
 }
 
+/** A field of a record as shown: as received, the empty text when it is missing. */
+export function fieldText(record: VehicleRecord | undefined, name: string): string {
+  const value = record?.[name];
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** The day's figure at `position` of a summary, read under the one name expected there. */
 export function summaryValue(summary: SummaryList, position: number, name: string): string {
   const value = summary[position]?.[name];
   return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The figure behind a gauge, without its unit: the gauge row and its dialog write the same
+ * figure with units of their own. The record has no driving time, so the timer shows the day's
+ * driving time, the summary's first figure.
+ */
+export function gaugeFigure(gauge: GaugeKey, snapshot: HomeSnapshot): string {
+  switch (gauge) {
+    case 'gasoline':
+      return fieldText(snapshot.info, 'capacidad_gas');
+    case 'bateria':
+      return fieldText(snapshot.info, 'bateria');
+    case 'rpm':
+      return fieldText(snapshot.info, 'rpm');
+    case 'gas':
+      return fieldText(snapshot.info, 'combustible');
+    case 'timer':
+      return summaryValue(snapshot.getResumeOne, 0, 'valor1');
+  }
 }
