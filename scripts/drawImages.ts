@@ -12,7 +12,7 @@
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { launchChromium } from './webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 const IMG_DIR = path.join(ROOT, 'source', 'recursos', 'img');
@@ -711,17 +711,7 @@ async function main(): Promise<void> {
   if (dupes.length > 0) throw new Error(`drawn twice: ${dupes.join(', ')}`);
 
   mkdirSync(IMG_DIR, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const pic of list) {

@@ -2,23 +2,10 @@
  * The local simulator as the HTTP tests drive it: started in-process on a free loopback port,
  * with its fault switches and request journal. Used by the `*.http.test.ts` files only.
  */
+import type { FaultRule, JournalEntry } from '../../simulator/src/faults';
 import { startSimulator } from '../../simulator/src/server';
 
-export interface FaultRule {
-  /** Path after /tracking-es/api/ without the token, or "directions". */
-  route: string;
-  latencyMs?: number;
-  status?: number;
-  notJson?: boolean;
-  drop?: boolean;
-}
-
-export interface JournalEntry {
-  method: string;
-  route: string;
-  fields: string[];
-  at: number;
-}
+export type { FaultRule, JournalEntry };
 
 export const DEMO = { cuenta: 'DEMO', user: 'demo', pass: 'demo1234' };
 
