@@ -89,6 +89,13 @@ export function extractResume(answer: unknown): SummaryList {
   return toList([...VALOR, 'success'], found);
 }
 
+/** How one ranking is read: its member, how a figure is taken from a value, a `success` entry. */
+interface RankingRule {
+  member: string;
+  withSuccess?: boolean;
+  figure?: (value: unknown) => unknown;
+}
+
 /** The six rankings: the member each reads and how a figure is taken from its value. */
 export const RANKINGS = {
   getTiempoEncendido: { member: 'datosengine' },
@@ -98,10 +105,7 @@ export const RANKINGS = {
   getVel: { member: 'datosvel' },
   // Idle times come as lists whose first element is the figure.
   getTiempoMuerto: { member: 'datos', figure: firstElement },
-} as const satisfies Record<
-  string,
-  { member: string; withSuccess?: boolean; figure?: (value: unknown) => unknown }
->;
+} as const satisfies Record<string, RankingRule>;
 
 export type RankingName = keyof typeof RANKINGS;
 
@@ -111,8 +115,7 @@ export type RankingName = keyof typeof RANKINGS;
  * defaults (0 and the empty text).
  */
 export function extractRanking(answer: unknown, ranking: RankingName): SummaryList {
-  const rule: { member: string; withSuccess?: boolean; figure?: (value: unknown) => unknown } =
-    RANKINGS[ranking];
+  const rule: RankingRule = RANKINGS[ranking];
   const found = fiveValuesAndPlates();
   const flat = flatList(memberOf(answer, rule.member), FIVE_PAIRS);
   if (flat) {
