@@ -11,7 +11,4 @@ export interface KeyValueStoreApi {
   removeItem(key: StoreKey): Promise<void>;
 }
 
-/** Keys that never reach plain storage. */
-export const SECRET_KEYS: readonly StoreKey[] = ['token', 'userPass'];
-
 export { KeyValueStore } from './KeyValueStoreImpl';

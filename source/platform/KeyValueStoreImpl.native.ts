@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { KeyValueStoreApi, StoreKey } from './KeyValueStore';
 
+/** Keys that never reach plain storage. */
 const isSecret = (key: StoreKey) => key === 'token' || key === 'userPass';
 
 export const KeyValueStore = {
