@@ -2,24 +2,12 @@
  * Map tiles for the web build, which can reach no outside tile server: plain 256 px PNG tiles
  * with a block pattern of streets, made on the fly (same tile, same picture).
  */
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 
 const SIZE = 256;
 const LAND = [0xf2, 0xef, 0xe9];
 const STREET = [0xff, 0xff, 0xff];
 const AVENUE = [0xfc, 0xd6, 0x8a];
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
