@@ -94,15 +94,10 @@ export async function startSimulator(
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
   });
   await app.register(multipart);
-  // Any other body is read (within the limit) and refused by the form reader.
+  // Any other body (URL-encoded forms too: Fastify has no parser of its own for them) is read
+  // within the limit and refused by the form reader.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) =>
     done(null, NOT_MULTIPART),
-  );
-  app.removeContentTypeParser('application/x-www-form-urlencoded');
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'buffer' },
-    (_r, _b, done) => done(null, NOT_MULTIPART),
   );
 
   app.addHook('onRequest', async (request, reply) => {
