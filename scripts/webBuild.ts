@@ -152,18 +152,6 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
   };
 }
 
-/** A port that was free on 127.0.0.1 a moment ago. */
-export async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
-  });
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
-
 /** The chromium to drive: the `CHROMIUM_PATH` setting, else the first one on PATH. */
 export function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
