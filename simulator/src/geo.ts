@@ -174,7 +174,3 @@ export function pointAlong(loop: Loop, metres: number): LatLng {
   const f = span > 0 ? (at - loop.cumulative[low]) / span : 0;
   return { lat: start.lat + (end.lat - start.lat) * f, lng: start.lng + (end.lng - start.lng) * f };
 }
-
-export function loopLength(loop: Loop): number {
-  return loop.cumulative[loop.cumulative.length - 1];
-}
