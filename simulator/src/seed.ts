@@ -4,11 +4,10 @@
  */
 import type { Db } from './database';
 import { CITY_CENTRE, makeLoop, pointAlong, placeName, type LatLng } from './geo';
+import { DAY } from './history';
 import { between, pick, randomFrom, wholeBetween, type Random } from './random';
 import { hashPasswordSync } from './secrets';
 import type { SimulatorSettings } from './settings';
-
-const DAY = 86_400_000;
 
 export type VehicleState = 'moving' | 'idle' | 'off' | 'unknown' | 'fault';
 
@@ -42,8 +41,6 @@ const DEMO_VEHICLES: readonly DemoVehicle[] = [
   { descr: 'Volteo 18', state: 'idle', wire: 'number', speed: 36, drivesToday: true },
   { descr: 'Reparto Poniente', state: 'moving', wire: 'number', speed: 46, drivesToday: true },
 ];
-
-export const DEMO_VEHICLE_COUNT = DEMO_VEHICLES.length;
 
 const MAKES: readonly (readonly [string, string])[] = [
   ['Nissan', 'NP300'],
