@@ -14,7 +14,7 @@ import type { Browser, Page } from 'playwright-core';
 import { vehicleLabel, vehicleStatusText } from '../source/home/vehicleTexts';
 import type { VehicleRecord } from '../source/server/types';
 import { startSimulator } from '../simulator/src/server';
-import { exportWeb, launchChromium, serveStatic } from '../scripts/webBuild';
+import { exportWeb, launchChromium, serveStatic, settingsForServer } from '../scripts/webBuild';
 
 const FLEET_SIZE = 5000;
 const RUNS = 7;
@@ -116,7 +116,7 @@ async function main(): Promise<void> {
   try {
     await exportWeb({
       outDir: work,
-      env: { EXPO_PUBLIC_API_BASE_URL: sim.url, EXPO_PUBLIC_DIRECTIONS_BASE_URL: sim.url },
+      env: settingsForServer(sim.url),
     });
     web = await serveStatic(work);
     browser = await launchChromium();

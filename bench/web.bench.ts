@@ -22,7 +22,13 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { startSimulator } from '../simulator/src/server';
-import { exportWeb, launchChromium, repoRoot, serveStatic } from '../scripts/webBuild';
+import {
+  exportWeb,
+  launchChromium,
+  repoRoot,
+  serveStatic,
+  settingsForServer,
+} from '../scripts/webBuild';
 
 const RUNS = 5;
 const SPLASH_MS = 2000;
@@ -130,7 +136,7 @@ async function main(): Promise<void> {
     writeBlankApp(blankSrc);
     await exportWeb({
       outDir: appOut,
-      env: { EXPO_PUBLIC_API_BASE_URL: sim.url, EXPO_PUBLIC_DIRECTIONS_BASE_URL: sim.url },
+      env: settingsForServer(sim.url),
     });
     await exportWeb({ outDir: blankOut, projectRoot: blankSrc });
 

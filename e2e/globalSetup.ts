@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startSimulator } from '../simulator/src/server';
-import { exportWeb, serveStatic } from '../scripts/webBuild';
+import { exportWeb, serveStatic, settingsForServer } from '../scripts/webBuild';
 import { E2E_SUPPORT_EMAIL, STOP_KEY, type StopAll } from './harness';
 
 /**
@@ -17,12 +17,7 @@ export default async function globalSetup(): Promise<void> {
   try {
     await exportWeb({
       outDir,
-      env: {
-        EXPO_PUBLIC_API_BASE_URL: sim.url,
-        EXPO_PUBLIC_DIRECTIONS_BASE_URL: sim.url,
-        EXPO_PUBLIC_MAP_TILE_URL: `${sim.url}/tiles/{z}/{x}/{y}.png`,
-        EXPO_PUBLIC_SUPPORT_EMAIL: E2E_SUPPORT_EMAIL,
-      },
+      env: { ...settingsForServer(sim.url), EXPO_PUBLIC_SUPPORT_EMAIL: E2E_SUPPORT_EMAIL },
     });
     web = await serveStatic(outDir);
   } catch (error) {

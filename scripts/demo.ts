@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { startSimulator } from '../simulator/src/server';
 import { settingsFromEnvironment } from '../simulator/src/settings';
-import { exportWeb, repoRoot, serveStatic } from './webBuild';
+import { exportWeb, repoRoot, serveStatic, settingsForServer } from './webBuild';
 
 const WEB_PORT = 8081;
 const OUT_DIR = path.join(repoRoot, 'dist-demo');
@@ -20,11 +20,7 @@ async function main(): Promise<void> {
     exportWeb({
       outDir: OUT_DIR,
       // The server's address is inlined into the bundle: point it at the server started here.
-      env: {
-        EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${settings.port}`,
-        EXPO_PUBLIC_DIRECTIONS_BASE_URL: `http://127.0.0.1:${settings.port}`,
-        EXPO_PUBLIC_MAP_TILE_URL: `http://127.0.0.1:${settings.port}/tiles/{z}/{x}/{y}.png`,
-      },
+      env: settingsForServer(`http://127.0.0.1:${settings.port}`),
     }),
   ]);
   const web = await serveStatic(OUT_DIR, WEB_PORT);

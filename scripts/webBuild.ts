@@ -61,6 +61,18 @@ export async function exportWeb({
   }
 }
 
+/**
+ * The settings that point a web build at a local tracking server: its API, its directions and
+ * the map tiles it draws.
+ */
+export function settingsForServer(serverUrl: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: serverUrl,
+    EXPO_PUBLIC_DIRECTIONS_BASE_URL: serverUrl,
+    EXPO_PUBLIC_MAP_TILE_URL: `${serverUrl}/tiles/{z}/{x}/{y}.png`,
+  };
+}
+
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
