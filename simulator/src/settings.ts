@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
 
-import type { FaultRule } from './faults';
+import { faultFrom, type FaultRule } from './faults';
 
 /** The folder of the simulator (`simulator/`), whatever the working directory. */
 export const simulatorRoot = path.resolve(__dirname, '..');
@@ -69,7 +69,12 @@ function faultList(text: string): FaultRule[] {
   if (text.trim() === '') return [];
   const parsed: unknown = JSON.parse(text);
   if (!Array.isArray(parsed)) throw new Error('SIM_FAULTS debe ser una lista JSON');
-  return parsed as FaultRule[];
+  // The same check, and the same route spelling, as a rule sent to the admin endpoint.
+  return parsed.map((value: unknown) => {
+    const rule = faultFrom(value);
+    if (typeof rule === 'string') throw new Error(`SIM_FAULTS: ${rule}`);
+    return rule;
+  });
 }
 
 function fromSource(source: Source): SimulatorSettings {

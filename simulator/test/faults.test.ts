@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { defaultSettings } from '../src/settings';
+import { defaultSettings, settingsFromEnvironment } from '../src/settings';
 import { startTestServer, type TestServer } from './client';
 
 let server: TestServer;
@@ -94,4 +94,29 @@ describe('fault switches', () => {
       await faulted.sim.close();
     }
   });
+});
+
+describe('faults from the settings', () => {
+  const cases: [string, string, object[] | RegExp][] = [
+    ['none', '', []],
+    [
+      'a rule, its route written as the admin endpoint keeps it',
+      '[{"route":"/vehiculo/getAll/","status":502}]',
+      [{ route: 'vehiculo/getAll', status: 502 }],
+    ],
+    [
+      'a rule with a status that is no error',
+      '[{"route":"vehiculo/getAll","status":200}]',
+      /status/,
+    ],
+    ['a rule with no route', '[{"drop":true}]', /route/],
+    ['a rule that is not in a list', '{"route":"vehiculo/getAll","drop":true}', /lista/],
+  ];
+  for (const [name, text, expected] of cases) {
+    it(`reads ${name}`, () => {
+      const read = () => settingsFromEnvironment({ SIM_FAULTS: text }).faults;
+      if (expected instanceof RegExp) assert.throws(read, expected);
+      else assert.deepEqual(read(), expected);
+    });
+  }
 });
