@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumLaunchOptions } from './scripts/webBuild';
+import { chromiumLaunchOptions, PHONE_VIEWPORT } from './scripts/webBuild';
 
 /**
  * Browser tests: the exported web build against an in-process simulator, both started once by
@@ -25,7 +25,7 @@ export default defineConfig({
     // Debian's chromium; the browsers Playwright would download are not reachable here.
     launchOptions: chromiumLaunchOptions(),
     // A phone-sized window: sizes in the app are fractions of it.
-    viewport: { width: 412, height: 860 },
+    viewport: PHONE_VIEWPORT,
     locale: 'es-MX',
     timezoneId: 'America/Mexico_City',
     trace: 'retain-on-failure',

@@ -14,7 +14,13 @@ import type { Browser, Page } from 'playwright-core';
 import { vehicleLabel, vehicleStatusText } from '../source/home/vehicleTexts';
 import type { VehicleRecord } from '../source/server/types';
 import { startSimulator } from '../simulator/src/server';
-import { exportWeb, launchChromium, serveStatic, settingsForServer } from '../scripts/webBuild';
+import {
+  exportWeb,
+  launchChromium,
+  PHONE_VIEWPORT,
+  serveStatic,
+  settingsForServer,
+} from '../scripts/webBuild';
 
 const FLEET_SIZE = 5000;
 const RUNS = 7;
@@ -120,7 +126,7 @@ async function main(): Promise<void> {
     });
     web = await serveStatic(work);
     browser = await launchChromium();
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
     const rows = await signIn(page, web.url);
 
     // One of each first, so neither side pays for the first-time costs of the page.

@@ -25,6 +25,7 @@ import { startSimulator } from '../simulator/src/server';
 import {
   exportWeb,
   launchChromium,
+  PHONE_VIEWPORT,
   repoRoot,
   serveStatic,
   settingsForServer,
@@ -74,7 +75,7 @@ type Ready = 'login' | 'blank';
 
 /** First paint and readiness, in ms since navigation start, of one load in a fresh context. */
 async function loadOnce(browser: Browser, url: string, ready: Ready) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit', timeout: PAGE_TIMEOUT_MS });

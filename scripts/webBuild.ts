@@ -164,6 +164,9 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
   };
 }
 
+/** A phone-sized window, the one the browser tests and the benches open the app in. */
+export const PHONE_VIEWPORT = { width: 412, height: 860 };
+
 /** The chromium to drive: the `CHROMIUM_PATH` setting, else the first one on PATH. */
 export function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
