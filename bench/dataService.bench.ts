@@ -12,6 +12,7 @@ import {
   extractResume,
   type RankingName,
 } from '../source/server/summaryExtraction';
+import { median } from './stats';
 
 const ROUNDS = 15;
 
@@ -31,7 +32,6 @@ function race(a: () => unknown, b: () => unknown, repeat: number): [number, numb
     }
   }
   if (sink < 0) console.log(sink); // keeps the results alive
-  const median = (list: number[]) => list.sort((x, y) => x - y)[Math.floor(list.length / 2)];
   return [median(times[0]), median(times[1])];
 }
 

@@ -21,6 +21,7 @@ import {
   serveStatic,
   settingsForServer,
 } from '../scripts/webBuild';
+import { median } from './stats';
 
 const FLEET_SIZE = 5000;
 const RUNS = 7;
@@ -105,9 +106,6 @@ const BARE_LIST = `(async (items) => {
 async function bareList(page: Page, rows: { label: string; status: string }[]): Promise<number> {
   return (await page.evaluate(`${BARE_LIST}(${JSON.stringify(rows)})`)) as number;
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'orvantis-selector-bench-'));

@@ -30,6 +30,7 @@ import {
   serveStatic,
   settingsForServer,
 } from '../scripts/webBuild';
+import { median } from './stats';
 
 const RUNS = 5;
 const SPLASH_MS = 2000;
@@ -118,8 +119,6 @@ async function loadOnce(browser: Browser, url: string, ready: Ready) {
   }
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
