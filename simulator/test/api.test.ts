@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import polyline from '@mapbox/polyline';
 
 import { defaultSettings } from '../src/settings';
-import { assertHas, DEMO, startTestServer, type TestServer } from './client';
+import { assertHas, DEMO, startTestServer, type Credentials, type TestServer } from './client';
 
 const VEHICLE_FIELDS = [
   'id_vehiculo',
@@ -42,7 +42,7 @@ const moving = () =>
   vehicles.find((v) => Number(v.ignitionstatus) === 1 && Number(v.velocidad) > 0)!;
 
 describe('sign-in', () => {
-  const cases: [string, { cuenta: string; user: string; pass: string }, object][] = [
+  const cases: [string, Credentials, object][] = [
     ['the demo user', DEMO, { success: 1, msg_vencido: 0 }],
     [
       'the expiring user',
@@ -56,13 +56,7 @@ describe('sign-in', () => {
   ];
   for (const [name, credentials, expected] of cases) {
     it(`answers ${name}`, async () => {
-      const answer = await server.json(
-        server.post('login/validarlogin', [
-          ['cuenta', credentials.cuenta],
-          ['user', credentials.user],
-          ['pass', credentials.pass],
-        ]),
-      );
+      const answer = await server.json(server.signIn(credentials));
       assertHas(answer, expected);
       if (answer.success === 1) {
         assert.match(answer.token, /^[A-Za-z0-9_-]{43,}$/, 'at least 128 random bits, URL-safe');

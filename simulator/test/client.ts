@@ -5,13 +5,18 @@ import type { SimulatorSettings } from '../src/settings';
 export const API = '/tracking-es/api/';
 export const DEMO = { cuenta: 'DEMO', user: 'demo', pass: 'demo1234' };
 
+export type Credentials = typeof DEMO;
+
 export interface TestServer {
   sim: RunningSimulator;
   /** POST a multipart form with the fields in the given order. */
   post(path: string, fields?: [string, string][], token?: string): Promise<Response>;
   get(path: string, token?: string): Promise<Response>;
   json(response: Response | Promise<Response>): Promise<any>;
-  login(credentials?: { cuenta: string; user: string; pass: string }): Promise<string>;
+  /** The sign-in request as the app sends it, for tests that read its answer. */
+  signIn(credentials?: Credentials): Promise<Response>;
+  /** Signs in and gives the session token; throws when refused. */
+  login(credentials?: Credentials): Promise<string>;
   admin(method: string, path: string, body?: unknown): Promise<any>;
 }
 
@@ -33,14 +38,14 @@ export async function startTestServer(
       const r = await response;
       return JSON.parse(await r.text());
     },
-    async login(credentials = DEMO) {
-      const answer = await server.json(
-        server.post('login/validarlogin', [
-          ['cuenta', credentials.cuenta],
-          ['user', credentials.user],
-          ['pass', credentials.pass],
-        ]),
-      );
+    signIn: (credentials = DEMO) =>
+      server.post('login/validarlogin', [
+        ['cuenta', credentials.cuenta],
+        ['user', credentials.user],
+        ['pass', credentials.pass],
+      ]),
+    async login(credentials) {
+      const answer = await server.json(server.signIn(credentials));
       if (answer.success !== 1) throw new Error(`sign-in refused: ${answer.msg}`);
       return answer.token as string;
     },

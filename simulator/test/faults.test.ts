@@ -56,16 +56,7 @@ describe('fault switches', () => {
   it('faults the sign-in and the directions by their route names', async () => {
     await server.admin('POST', 'faults', { route: 'login/validarlogin', status: 503 });
     await server.admin('POST', 'faults', { route: 'directions', notJson: true });
-    assert.equal(
-      await outcome(
-        server.post('login/validarlogin', [
-          ['cuenta', 'DEMO'],
-          ['user', 'demo'],
-          ['pass', 'demo1234'],
-        ]),
-      ),
-      '503 text/html',
-    );
+    assert.equal(await outcome(server.signIn()), '503 text/html');
     const key = defaultSettings().directionsKey;
     const url = `${server.sim.url}/maps/api/directions/json?origin=19.4,-99.1&destination=19.41,-99.12&key=${key}`;
     assert.equal(await outcome(fetch(url)), '200 text/html');

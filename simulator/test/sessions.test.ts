@@ -136,14 +136,7 @@ describe('password change', () => {
         token,
       ),
     );
-  const signIn = (pass: string) =>
-    server.json(
-      server.post('login/validarlogin', [
-        ['cuenta', 'DEMO'],
-        ['user', 'vence'],
-        ['pass', pass],
-      ]),
-    );
+  const signIn = (pass: string) => server.json(server.signIn({ ...DEMO, user: 'vence', pass }));
 
   it('checks the old password, then signs in with the new one only', async () => {
     const token = await server.login({ ...DEMO, user: 'vence' });
