@@ -99,9 +99,7 @@ async function main(): Promise<void> {
   floor.get('/static', (_request, reply) =>
     reply.type('application/json; charset=utf-8').send(body),
   );
-  await floor.listen({ host: '127.0.0.1', port: 0 });
-  const address = floor.server.address();
-  const staticUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/static`;
+  const staticUrl = `${await floor.listen({ host: '127.0.0.1', port: 0 })}/static`;
 
   try {
     const live: number[] = [];
