@@ -21,12 +21,12 @@ import {
   serveStatic,
   settingsForServer,
 } from '../scripts/webBuild';
+import { DEMO } from '../e2e/harness';
 import { median } from './stats';
 
 const FLEET_SIZE = 5000;
 const RUNS = 7;
 const TIMEOUT_MS = 30_000;
-const DEMO = { cuenta: 'DEMO', user: 'demo', pass: 'demo1234' };
 
 /** Signs in through the login screen and waits for the home screen's vehicle list. */
 async function signIn(page: Page, url: string): Promise<{ label: string; status: string }[]> {

@@ -1,3 +1,5 @@
+import { defaultSettings } from '../simulator/src/settings';
+
 /** The support address the e2e build is made with, so the expiry warning's text is known. */
 export const E2E_SUPPORT_EMAIL = 'soporte-pruebas@orvantis.example';
 
@@ -14,3 +16,12 @@ export function required(value: string | undefined, name: string): string {
     throw new Error(`${name} is not set: run the browser tests with "npx playwright test"`);
   return value;
 }
+
+const seed = defaultSettings();
+
+/** The seeded sign-ins of the simulator the global setup starts (its default settings). */
+export const DEMO = { cuenta: seed.demoAccount, user: seed.demoUser, pass: seed.demoPassword };
+/** A user of the demo account whose access expires in a few days. */
+export const EXPIRING = { ...DEMO, user: seed.expiringUser, pass: seed.expiringPassword };
+/** An account without vehicles. */
+export const EMPTY = { cuenta: seed.emptyAccount, user: seed.emptyUser, pass: seed.emptyPassword };

@@ -4,9 +4,8 @@ import { extractMetricas } from '../source/server/summaryExtraction';
 import type { VehicleRecord } from '../source/server/types';
 import { ignitionText, vehicleLabel, vehicleStatusText } from '../source/home/vehicleTexts';
 import { alertDialog, expect, signIn, test, waitForLogin, type AdminCall } from './fixtures';
+import { DEMO, EMPTY } from './harness';
 
-const DEMO = { cuenta: 'DEMO', user: 'demo', pass: 'demo1234' };
-const VACIA = { cuenta: 'VACIA', user: 'vacio', pass: 'demo1234' };
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
 const button = (page: Page, name: string | RegExp) =>
@@ -219,7 +218,7 @@ test('a new sign-in selects the first vehicle again', async ({ page, appUrl }) =
 
 test('an account without vehicles shows an empty home', async ({ page, appUrl }) => {
   await page.goto(appUrl);
-  await signIn(page, VACIA);
+  await signIn(page, EMPTY);
   await expect(page.getByText('Estado: Apagado', { exact: true })).toBeVisible();
   await expect(page.getByText('Vehiculo:', { exact: true })).toBeVisible();
   await expect(button(page, 'Seleccionar vehículo')).toContainText('Pick an item...');

@@ -10,9 +10,7 @@ import {
   test,
   waitForLogin,
 } from './fixtures';
-import { E2E_SUPPORT_EMAIL } from './harness';
-
-const DEMO = { cuenta: 'DEMO', user: 'demo', pass: 'demo1234' };
+import { DEMO, E2E_SUPPORT_EMAIL, EXPIRING } from './harness';
 
 type FieldLabel = 'Cuenta' | 'Usuario' | 'Contraseña' | 'Correo electrónico';
 const field = (page: Page, label: FieldLabel) => page.getByLabel(label, { exact: true });
@@ -132,7 +130,7 @@ test('a user whose access expires soon is warned over the home screen', async ({
   appUrl,
 }) => {
   await page.goto(appUrl);
-  await signIn(page, { ...DEMO, user: 'vence' });
+  await signIn(page, EXPIRING);
 
   const warning = alertDialog(page, 'Aviso');
   await expect(warning).toContainText(
@@ -182,7 +180,7 @@ for (const { name, fault, reason } of recoveries) {
 }
 
 const rememberCases = [
-  { toggle: 'on', after: { Cuenta: 'DEMO', Usuario: 'demo' } },
+  { toggle: 'on', after: { Cuenta: DEMO.cuenta, Usuario: DEMO.user } },
   { toggle: 'off', after: { Cuenta: '', Usuario: '' } },
 ] as const;
 
