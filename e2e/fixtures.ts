@@ -98,6 +98,16 @@ export async function signIn(
   await loginButton(page).click();
 }
 
+/** Signs out through the side menu, accepting the confirmation, and waits for the login screen. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir menú', exact: true }).click();
+  await page.getByRole('button', { name: 'Cerrar Sesion', exact: true }).click();
+  await expect(page.getByText('¿Estás seguro de que deseas cerrar sesión?')).toBeVisible();
+  await shot(page, 'sign-out-confirmation');
+  await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+  await waitForLogin(page);
+}
+
 /** The modal alert of the web build with the given title. */
 export function alertDialog(page: Page, title: string) {
   return page.getByRole('alertdialog').filter({ hasText: title });
@@ -110,5 +120,6 @@ export function alertDialog(page: Page, title: string) {
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.E2E_SHOTS_DIR;
   if (!dir) return;
+  await page.waitForTimeout(600); // let fades and springs finish for the picture
   await page.screenshot({ path: `${dir}/${name}.png` });
 }

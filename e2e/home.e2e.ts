@@ -3,10 +3,8 @@ import type { Page, Response } from '@playwright/test';
 import { extractMetricas } from '../source/server/summaryExtraction';
 import type { VehicleRecord } from '../source/server/types';
 import { ignitionText, vehicleLabel, vehicleStatusText } from '../source/home/vehicleTexts';
-import { alertDialog, expect, signIn, test, waitForLogin, type AdminCall } from './fixtures';
+import { alertDialog, expect, shot, signIn, signOut, test, type AdminCall } from './fixtures';
 import { DEMO, EMPTY } from './harness';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -84,12 +82,6 @@ async function commandsOf(admin: AdminCall) {
 async function pushTokensOf(admin: AdminCall, user: string): Promise<number> {
   const { fcm } = (await admin('GET', 'fcm')) as { fcm: { user: string; count: number }[] };
   return fcm.find((row) => row.user === user)?.count ?? 0;
-}
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600); // let fades and springs finish for the picture
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** The figures the home screen shows of one record, as the user reads them. */
@@ -206,11 +198,7 @@ test('a new sign-in selects the first vehicle again', async ({ page, appUrl }) =
   await vehicleRow(page, third).click();
   await expect(page.getByText(`Vehiculo: ${third.descr}`, { exact: true })).toBeVisible();
 
-  await button(page, 'Abrir menú').click();
-  await button(page, 'Cerrar Sesion').click();
-  await expect(page.getByText('¿Estás seguro de que deseas cerrar sesión?')).toBeVisible();
-  await button(page, 'Aceptar').click();
-  await waitForLogin(page);
+  await signOut(page);
   await signIn(page, DEMO);
   await expect(page.getByText(`Vehiculo: ${fleet[0].descr}`, { exact: true })).toBeVisible();
   await expect(button(page, 'Seleccionar vehículo')).toContainText(String(fleet[0].descr));

@@ -7,6 +7,7 @@ import {
   loginButton,
   shot,
   signIn,
+  signOut,
   test,
   waitForLogin,
 } from './fixtures';
@@ -24,15 +25,6 @@ async function expectHome(page: Page) {
   await expect(page.getByText(/^Vehiculo: /)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ir a Inicio' })).toBeVisible();
   await expect(loginButton(page)).toHaveCount(0);
-}
-
-async function signOut(page: Page) {
-  await menuButton(page).click();
-  await page.getByRole('button', { name: 'Cerrar Sesion' }).click();
-  await expect(page.getByText('¿Estás seguro de que deseas cerrar sesión?')).toBeVisible();
-  await shot(page, 'sign-out-confirmation');
-  await page.getByRole('button', { name: 'Aceptar' }).click();
-  await waitForLogin(page);
 }
 
 /** Everything the page keeps in its plain storage, as one text. */
