@@ -1,6 +1,6 @@
 /** `npm run sim`: the local tracking server with the settings of simulator.env and the environment. */
 import { startSimulator } from './server';
-import { settingsFromEnvironment } from './settings';
+import { bannerPassword, settingsFromEnvironment } from './settings';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnvironment();
@@ -10,7 +10,7 @@ async function main(): Promise<void> {
     [
       `Servidor de rastreo local en ${server.url} (listo en ${Date.now() - started} ms)`,
       `  base de datos: ${settings.dbPath}`,
-      `  acceso demo: cuenta ${settings.demoAccount}, usuario ${settings.demoUser}, contraseña ${settings.demoPassword}`,
+      `  acceso demo: cuenta ${settings.demoAccount}, usuario ${settings.demoUser}, contraseña ${bannerPassword('SIM_DEMO_PASSWORD', settings.demoPassword)}`,
       `  acceso por vencer: cuenta ${settings.demoAccount}, usuario ${settings.expiringUser}`,
       `  cuenta sin vehículos: cuenta ${settings.emptyAccount}, usuario ${settings.emptyUser}`,
       '',

@@ -113,3 +113,14 @@ export function settingsFromEnvironment(env: Source = process.env): SimulatorSet
   }
   return fromSource(source);
 }
+
+/**
+ * A seed password as a start-up banner may print it: the public demo value of `simulator.env`
+ * is shown so a person can sign in; one set in the environment is a real secret and is not.
+ */
+export function bannerPassword(
+  name: 'SIM_DEMO_PASSWORD' | 'SIM_EXPIRING_PASSWORD' | 'SIM_EMPTY_PASSWORD',
+  value: string,
+): string {
+  return readDefaultsFile()[name] === value ? value : `(la de ${name})`;
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { loggablePath } from '../src/server';
-import { defaultSettings } from '../src/settings';
+import { bannerPassword, defaultSettings } from '../src/settings';
 import { startTestServer } from './client';
 
 describe('request log', () => {
@@ -59,5 +59,14 @@ describe('request log', () => {
     const text = lines.join('');
     assert.equal(text.trim().split('\n').length, 5);
     for (const secret of secrets) assert.ok(!text.includes(secret), 'a secret reached the log');
+  });
+});
+
+describe('start-up banner', () => {
+  it('shows the public demo password and hides one set in the environment', () => {
+    const demo = defaultSettings().demoPassword;
+    assert.equal(bannerPassword('SIM_DEMO_PASSWORD', demo), demo);
+    const shown = bannerPassword('SIM_DEMO_PASSWORD', 'una-clave-real-9');
+    assert.ok(!shown.includes('una-clave-real-9'), shown);
   });
 });
