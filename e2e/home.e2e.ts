@@ -32,10 +32,13 @@ async function tapWhenInView(page: Page, name: string) {
   await control.click();
 }
 
-const answerOf = (page: Page, route: string) =>
-  page.waitForResponse((r: Response) => r.url().includes(`/tracking-es/api/${route}/`));
+/** Matches the answers of one API route. */
+const isAnswerOf = (route: string) => (r: Response) =>
+  r.url().includes(`/tracking-es/api/${route}/`);
 
-async function dataOf(response: Promise<Response>): Promise<VehicleRecord[]> {
+const answerOf = (page: Page, route: string) => page.waitForResponse(isAnswerOf(route));
+
+async function dataOf(response: Response | Promise<Response>): Promise<VehicleRecord[]> {
   return ((await (await response).json()) as { data: VehicleRecord[] }).data;
 }
 
@@ -46,9 +49,9 @@ async function dataOf(response: Promise<Response>): Promise<VehicleRecord[]> {
  */
 function fleetAnswers(page: Page): Promise<VehicleRecord[]>[] {
   const answers: Promise<VehicleRecord[]>[] = [];
+  const isFleet = isAnswerOf('vehiculo/getAll');
   page.on('response', (r) => {
-    if (r.url().includes('/tracking-es/api/vehiculo/getAll/'))
-      answers.push(dataOf(Promise.resolve(r)));
+    if (isFleet(r)) answers.push(dataOf(r));
   });
   return answers;
 }

@@ -72,15 +72,7 @@ for (const { name, creds, fault, reason } of refusals) {
     simUrl,
     admin,
   }) => {
-    const expected =
-      reason ??
-      (
-        await callServer(simUrl, 'login/validarlogin', {
-          cuenta: creds.cuenta,
-          user: creds.user,
-          pass: creds.pass,
-        })
-      ).msg;
+    const expected = reason ?? (await callServer(simUrl, 'login/validarlogin', creds)).msg;
     expect(expected).toBeTruthy();
     if (fault) await admin('POST', 'faults', fault);
 
