@@ -5,7 +5,7 @@
 import path from 'node:path';
 
 import { startSimulator } from '../simulator/src/server';
-import { settingsFromEnvironment } from '../simulator/src/settings';
+import { bannerPassword, settingsFromEnvironment } from '../simulator/src/settings';
 import { exportWeb, repoRoot, serveStatic, settingsForServer } from './webBuild';
 
 const WEB_PORT = 8081;
@@ -31,13 +31,13 @@ async function main(): Promise<void> {
   console.log('');
   console.log('Acceso de demostración:');
   console.log(
-    `  Cuenta ${settings.demoAccount}  Usuario ${settings.demoUser}  Contraseña ${settings.demoPassword}`,
+    `  Cuenta ${settings.demoAccount}  Usuario ${settings.demoUser}  Contraseña ${bannerPassword('SIM_DEMO_PASSWORD', settings.demoPassword)}`,
   );
   console.log(
-    `  Cuenta ${settings.demoAccount}  Usuario ${settings.expiringUser}  Contraseña ${settings.expiringPassword}  (vence pronto)`,
+    `  Cuenta ${settings.demoAccount}  Usuario ${settings.expiringUser}  Contraseña ${bannerPassword('SIM_EXPIRING_PASSWORD', settings.expiringPassword)}  (vence pronto)`,
   );
   console.log(
-    `  Cuenta ${settings.emptyAccount}  Usuario ${settings.emptyUser}  Contraseña ${settings.emptyPassword}  (sin vehículos)`,
+    `  Cuenta ${settings.emptyAccount}  Usuario ${settings.emptyUser}  Contraseña ${bannerPassword('SIM_EMPTY_PASSWORD', settings.emptyPassword)}  (sin vehículos)`,
   );
   console.log('');
   console.log('Ctrl-C para terminar.');
