@@ -12,11 +12,10 @@
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { launchChromium } from './webBuild';
+import { launchChromium, repoRoot } from './webBuild';
 
-const ROOT = path.resolve(__dirname, '..');
-const IMG_DIR = path.join(ROOT, 'source', 'recursos', 'img');
-const INDEX_FILE = path.join(ROOT, 'source', 'recursos', 'images.ts');
+const IMG_DIR = path.join(repoRoot, 'source', 'recursos', 'img');
+const INDEX_FILE = path.join(repoRoot, 'source', 'recursos', 'images.ts');
 
 // Palette: deep blue and its highlight, greys, white; green and red only where the meaning
 // needs them (ignition on, power off, trace start and end).
@@ -116,20 +115,27 @@ function place(glyph: Glyph, p: Paint, cx: number, cy: number, scale: number, sw
   );
 }
 
-function svg(width: number, height: number, viewBox: string, body: string): string {
-  return (
+/** A picture of `width` x `height` pixels whose drawing uses the coordinates of `viewBox`. */
+function picture(
+  name: string,
+  width: number,
+  height: number,
+  viewBox: string,
+  body: string,
+): Picture {
+  const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
-    `viewBox="${viewBox}">${body}</svg>`
-  );
+    `viewBox="${viewBox}">${body}</svg>`;
+  return { name, width, height, svg };
+}
+
+/** An icon-sized picture drawn on the 24 grid unless told otherwise. */
+function iconPicture(name: string, body: string, viewBox = '0 0 24 24'): Picture {
+  return picture(name, ICON_PX, ICON_PX, viewBox, body);
 }
 
 function icon(name: string, glyph: Glyph, p: Paint): Picture {
-  return {
-    name,
-    width: ICON_PX,
-    height: ICON_PX,
-    svg: svg(ICON_PX, ICON_PX, '0 0 24 24', place(glyph, p, 12, 12, 1)),
-  };
+  return iconPicture(name, place(glyph, p, 12, 12, 1));
 }
 
 /** Round white badge with a highlight ring: for icons that sit on the dark backgrounds. */
@@ -137,7 +143,7 @@ function badge(name: string, glyph: Glyph): Picture {
   const body =
     `<circle cx="12" cy="12" r="11" fill="${WHITE}" stroke="${HI}" stroke-width="1"/>` +
     place(glyph, { ink: BLUE, fill: 'rgba(103,129,203,0.28)', hole: WHITE }, 12, 12, 0.64);
-  return { name, width: ICON_PX, height: ICON_PX, svg: svg(ICON_PX, ICON_PX, '0 0 24 24', body) };
+  return iconPicture(name, body);
 }
 
 // ---------------------------------------------------------------- glyphs (24 grid)
@@ -319,7 +325,7 @@ function pinMarker(name: string, color: string, inner: string): Picture {
     `<path d="${PIN_PATH}" fill="${color}" stroke="${WHITE}" stroke-width="1.2"/>` +
     `<circle cx="12" cy="9.9" r="4.6" fill="${WHITE}"/>` +
     inner;
-  return { name, width: ICON_PX, height: ICON_PX, svg: svg(ICON_PX, ICON_PX, '0 0 24 24', body) };
+  return iconPicture(name, body);
 }
 
 function dotMarker(name: string, halo: boolean): Picture {
@@ -328,7 +334,7 @@ function dotMarker(name: string, halo: boolean): Picture {
     `<circle cx="12" cy="12" r="${halo ? 6.4 : 8.4}" fill="${WHITE}"/>` +
     `<circle cx="12" cy="12" r="${halo ? 4.6 : 6}" fill="${halo ? HI : BLUE}"/>` +
     (halo ? '' : `<circle cx="12" cy="12" r="2.2" fill="${WHITE}"/>`);
-  return { name, width: ICON_PX, height: ICON_PX, svg: svg(ICON_PX, ICON_PX, '0 0 24 24', body) };
+  return iconPicture(name, body);
 }
 
 /** Dial picture for the gauge dialogs: dark face, track, value arc, needle, and a glyph. */
@@ -360,7 +366,7 @@ function dial(
     `<path d="M12 12 L${nx} ${ny}" stroke="${WHITE}" stroke-width="1.2" stroke-linecap="round"/>` +
     `<circle cx="12" cy="12" r="1.3" fill="${WHITE}"/>` +
     place(glyph, { ink: WHITE, fill: 'none', hole: BLUE }, 12, 17.6, 0.22, 0.55);
-  return { name, width: ICON_PX, height: ICON_PX, svg: svg(ICON_PX, ICON_PX, '0 0 24 24', body) };
+  return iconPicture(name, body);
 }
 
 function mapThumb(name: string, inner: string): Picture {
@@ -368,7 +374,7 @@ function mapThumb(name: string, inner: string): Picture {
     `<defs><clipPath id="c"><rect x="4" y="4" width="184" height="184" rx="26"/></clipPath></defs>` +
     `<g clip-path="url(#c)">${inner}</g>` +
     `<rect x="4" y="4" width="184" height="184" rx="26" fill="none" stroke="${PALE}" stroke-width="4"/>`;
-  return { name, width: ICON_PX, height: ICON_PX, svg: svg(ICON_PX, ICON_PX, '0 0 192 192', body) };
+  return iconPicture(name, body, '0 0 192 192');
 }
 
 // ---------------------------------------------------------------- brand
@@ -405,7 +411,7 @@ function background(name: string, stops: string, extra: string): Picture {
     `<stop offset="1" stop-color="${HI}" stop-opacity="0"/></radialGradient></defs>` +
     `<rect width="1080" height="1920" fill="url(#bg)"/><rect width="1080" height="1920" fill="url(#glow)"/>` +
     extra;
-  return { name, width: 1080, height: 1920, svg: svg(1080, 1920, '0 0 1080 1920', body) };
+  return picture(name, 1080, 1920, '0 0 1080 1920', body);
 }
 
 /** Side view of a car on a 200x100 grid, facing right. */
@@ -515,17 +521,13 @@ function pictures(): Picture[] {
     ),
     dotMarker('myLocation.png', true),
     dotMarker('point1.png', false),
-    {
-      name: '3points.png',
-      width: 40,
-      height: 140,
-      svg: svg(
-        40,
-        140,
-        '0 0 40 140',
-        [26, 70, 114].map((y) => `<circle cx="20" cy="${y}" r="9" fill="${HI}"/>`).join(''),
-      ),
-    },
+    picture(
+      '3points.png',
+      40,
+      140,
+      '0 0 40 140',
+      [26, 70, 114].map((y) => `<circle cx="20" cy="${y}" r="9" fill="${HI}"/>`).join(''),
+    ),
     // gauge dialogs
     dial('indicador1.png', 0.72, '#4CD08A', g.pump),
     dial('indicador2.png', 0.5, '#F5B942', g.drop),
@@ -567,98 +569,72 @@ function pictures(): Picture[] {
         `<path d="M0 60 L80 120 L192 140" fill="none" stroke="${WHITE}" stroke-width="7"/>`,
     ),
     // command button background, stretched to 3:1
-    {
-      name: 'button.png',
-      width: 600,
-      height: 200,
-      svg: svg(
-        600,
-        200,
-        '0 0 600 200',
-        `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${WHITE}"/>` +
-          `<stop offset="1" stop-color="#E9EEFA"/></linearGradient></defs>` +
-          `<rect x="6" y="10" width="588" height="184" rx="40" fill="rgba(14,26,69,0.12)"/>` +
-          `<rect x="6" y="6" width="588" height="180" rx="40" fill="url(#b)" stroke="${HI}" stroke-width="5"/>`,
-      ),
-    },
+    picture(
+      'button.png',
+      600,
+      200,
+      '0 0 600 200',
+      `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${WHITE}"/>` +
+        `<stop offset="1" stop-color="#E9EEFA"/></linearGradient></defs>` +
+        `<rect x="6" y="10" width="588" height="184" rx="40" fill="rgba(14,26,69,0.12)"/>` +
+        `<rect x="6" y="6" width="588" height="180" rx="40" fill="url(#b)" stroke="${HI}" stroke-width="5"/>`,
+    ),
     // pictures
-    {
-      name: 'car.png',
-      width: 512,
-      height: 256,
-      svg: svg(512, 256, '0 0 200 100', carSide('#E9EEF8', '#2A3A66', HI)),
-    },
-    {
-      name: 'device.png',
-      width: 568,
-      height: 300,
-      svg: svg(
-        568,
-        300,
-        '0 0 190 100',
-        // tracker box with a wiring harness on the left and a GPS antenna puck on a lead
-        `<path d="M8 40 C20 40 22 52 40 52" fill="none" stroke="#D64541" stroke-width="2.4"/>` +
-          `<path d="M8 48 C20 48 24 56 40 56" fill="none" stroke="#2B2B2B" stroke-width="2.4"/>` +
-          `<path d="M8 56 C18 56 26 60 40 60" fill="none" stroke="#F5B942" stroke-width="2.4"/>` +
-          `<path d="M8 64 C18 64 26 64 40 64" fill="none" stroke="#52CCE3" stroke-width="2.4"/>` +
-          `<rect x="36" y="48" width="8" height="20" rx="2" fill="#3A4256"/>` +
-          `<rect x="42" y="22" width="104" height="68" rx="10" fill="#1E2433"/>` +
-          `<rect x="42" y="22" width="104" height="10" rx="5" fill="#2C3447"/>` +
-          `<rect x="54" y="40" width="62" height="34" rx="4" fill="${BLUE}"/>` +
-          `<g transform="translate(57 45) scale(0.24)">${brandMark(WHITE, HI, WHITE)}</g>` +
-          `<text x="84" y="56" font-family="${FONT}" font-weight="700" font-size="7.5" fill="${WHITE}">GPS</text>` +
-          `<text x="84" y="66" font-family="${FONT}" font-size="5" fill="${PALE}">TRACKER</text>` +
-          `<circle cx="128" cy="44" r="3.2" fill="#4CD08A"/><circle cx="128" cy="56" r="3.2" fill="#88C0FF"/>` +
-          `<circle cx="128" cy="68" r="3.2" fill="#F5B942"/>` +
-          `<path d="M146 40 C160 40 160 20 172 20" fill="none" stroke="#2B2B2B" stroke-width="2.4"/>` +
-          `<ellipse cx="176" cy="20" rx="12" ry="7" fill="#2C3447"/><ellipse cx="176" cy="18" rx="9" ry="4.5" fill="#3A4256"/>` +
-          `<ellipse cx="94" cy="95" rx="56" ry="3.5" fill="rgba(0,0,0,0.25)"/>`,
-      ),
-    },
-    {
-      name: 'velmora.png',
-      width: 600,
-      height: 360,
-      svg: svg(
-        600,
-        360,
-        '0 0 600 360',
-        `<g transform="translate(200 10) scale(2)">${brandMark(WHITE, HI, WHITE)}</g>` +
-          `<text x="300" y="296" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="84" letter-spacing="3" fill="${WHITE}">Orvantis</text>` +
-          `<rect x="210" y="314" width="180" height="6" rx="3" fill="${HI}"/>`,
-      ),
-    },
-    {
-      name: 'logo.jpg',
-      width: 512,
-      height: 512,
-      svg: svg(
-        512,
-        512,
-        '0 0 512 512',
-        `<defs><radialGradient id="l" cx="0.35" cy="0.3" r="0.9"><stop offset="0" stop-color="${HI}"/>` +
-          `<stop offset="0.55" stop-color="${BLUE}"/><stop offset="1" stop-color="${NAVY}"/></radialGradient></defs>` +
-          `<rect width="512" height="512" fill="url(#l)"/>` +
-          // the mark stays inside the inscribed circle, so a round crop keeps all of it
-          `<g transform="translate(136 136) scale(2.4)">${brandMark(WHITE, HI, WHITE)}</g>`,
-      ),
-    },
-    {
-      name: 'userblur.png',
-      width: 540,
-      height: 324,
-      svg: svg(
-        540,
-        324,
-        '0 0 540 324',
-        `<defs><filter id="f" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="34"/></filter></defs>` +
-          `<rect width="540" height="324" fill="${BLUE}"/>` +
-          `<g filter="url(#f)"><circle cx="90" cy="70" r="120" fill="${HI}"/><circle cx="420" cy="60" r="110" fill="#2C4FB8"/>` +
-          `<circle cx="300" cy="260" r="130" fill="${NAVY}"/><circle cx="500" cy="260" r="90" fill="#52CCE3" fill-opacity="0.55"/>` +
-          `<circle cx="40" cy="300" r="80" fill="#88C0FF" fill-opacity="0.5"/></g>` +
-          `<rect width="540" height="324" fill="rgba(14,26,69,0.18)"/>`,
-      ),
-    },
+    picture('car.png', 512, 256, '0 0 200 100', carSide('#E9EEF8', '#2A3A66', HI)),
+    picture(
+      'device.png',
+      568,
+      300,
+      '0 0 190 100', // tracker box with a wiring harness on the left and a GPS antenna puck on a lead
+      `<path d="M8 40 C20 40 22 52 40 52" fill="none" stroke="#D64541" stroke-width="2.4"/>` +
+        `<path d="M8 48 C20 48 24 56 40 56" fill="none" stroke="#2B2B2B" stroke-width="2.4"/>` +
+        `<path d="M8 56 C18 56 26 60 40 60" fill="none" stroke="#F5B942" stroke-width="2.4"/>` +
+        `<path d="M8 64 C18 64 26 64 40 64" fill="none" stroke="#52CCE3" stroke-width="2.4"/>` +
+        `<rect x="36" y="48" width="8" height="20" rx="2" fill="#3A4256"/>` +
+        `<rect x="42" y="22" width="104" height="68" rx="10" fill="#1E2433"/>` +
+        `<rect x="42" y="22" width="104" height="10" rx="5" fill="#2C3447"/>` +
+        `<rect x="54" y="40" width="62" height="34" rx="4" fill="${BLUE}"/>` +
+        `<g transform="translate(57 45) scale(0.24)">${brandMark(WHITE, HI, WHITE)}</g>` +
+        `<text x="84" y="56" font-family="${FONT}" font-weight="700" font-size="7.5" fill="${WHITE}">GPS</text>` +
+        `<text x="84" y="66" font-family="${FONT}" font-size="5" fill="${PALE}">TRACKER</text>` +
+        `<circle cx="128" cy="44" r="3.2" fill="#4CD08A"/><circle cx="128" cy="56" r="3.2" fill="#88C0FF"/>` +
+        `<circle cx="128" cy="68" r="3.2" fill="#F5B942"/>` +
+        `<path d="M146 40 C160 40 160 20 172 20" fill="none" stroke="#2B2B2B" stroke-width="2.4"/>` +
+        `<ellipse cx="176" cy="20" rx="12" ry="7" fill="#2C3447"/><ellipse cx="176" cy="18" rx="9" ry="4.5" fill="#3A4256"/>` +
+        `<ellipse cx="94" cy="95" rx="56" ry="3.5" fill="rgba(0,0,0,0.25)"/>`,
+    ),
+    picture(
+      'velmora.png',
+      600,
+      360,
+      '0 0 600 360',
+      `<g transform="translate(200 10) scale(2)">${brandMark(WHITE, HI, WHITE)}</g>` +
+        `<text x="300" y="296" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="84" letter-spacing="3" fill="${WHITE}">Orvantis</text>` +
+        `<rect x="210" y="314" width="180" height="6" rx="3" fill="${HI}"/>`,
+    ),
+    picture(
+      'logo.jpg',
+      512,
+      512,
+      '0 0 512 512',
+      `<defs><radialGradient id="l" cx="0.35" cy="0.3" r="0.9"><stop offset="0" stop-color="${HI}"/>` +
+        `<stop offset="0.55" stop-color="${BLUE}"/><stop offset="1" stop-color="${NAVY}"/></radialGradient></defs>` +
+        `<rect width="512" height="512" fill="url(#l)"/>` +
+        // the mark stays inside the inscribed circle, so a round crop keeps all of it
+        `<g transform="translate(136 136) scale(2.4)">${brandMark(WHITE, HI, WHITE)}</g>`,
+    ),
+    picture(
+      'userblur.png',
+      540,
+      324,
+      '0 0 540 324',
+      `<defs><filter id="f" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="34"/></filter></defs>` +
+        `<rect width="540" height="324" fill="${BLUE}"/>` +
+        `<g filter="url(#f)"><circle cx="90" cy="70" r="120" fill="${HI}"/><circle cx="420" cy="60" r="110" fill="#2C4FB8"/>` +
+        `<circle cx="300" cy="260" r="130" fill="${NAVY}"/><circle cx="500" cy="260" r="90" fill="#52CCE3" fill-opacity="0.55"/>` +
+        `<circle cx="40" cy="300" r="80" fill="#88C0FF" fill-opacity="0.5"/></g>` +
+        `<rect width="540" height="324" fill="rgba(14,26,69,0.18)"/>`,
+    ),
     // backgrounds
     background(
       'background1.jpg',
@@ -761,7 +737,7 @@ async function main(): Promise<void> {
 
   const total = onDisk.reduce((sum, f) => sum + statSync(path.join(IMG_DIR, f)).size, 0);
   console.log(
-    `${list.length} pictures in ${path.relative(ROOT, IMG_DIR)}, ${(total / 1024).toFixed(0)} KB`,
+    `${list.length} pictures in ${path.relative(repoRoot, IMG_DIR)}, ${(total / 1024).toFixed(0)} KB`,
   );
 }
 
