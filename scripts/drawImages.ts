@@ -585,7 +585,8 @@ function pictures(): Picture[] {
       'device.png',
       568,
       300,
-      '0 0 190 100', // tracker box with a wiring harness on the left and a GPS antenna puck on a lead
+      '0 0 190 100',
+      // tracker box with a wiring harness on the left and a GPS antenna puck on a lead
       `<path d="M8 40 C20 40 22 52 40 52" fill="none" stroke="#D64541" stroke-width="2.4"/>` +
         `<path d="M8 48 C20 48 24 56 40 56" fill="none" stroke="#2B2B2B" stroke-width="2.4"/>` +
         `<path d="M8 56 C18 56 26 60 40 60" fill="none" stroke="#F5B942" stroke-width="2.4"/>` +
