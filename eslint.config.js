@@ -2,6 +2,34 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/**
+ * The app's layers, lowest first. A folder imports only from its own layer's folders and those
+ * below; screens never import the shell, which sits on top of them (it holds the navigators
+ * that import every screen).
+ */
+const SCREENS = ['account', 'home', 'map', 'statistics', 'alerts', 'fleet', 'support'];
+const MAY_IMPORT = {
+  config: [],
+  recursos: [],
+  platform: ['config'],
+  server: ['platform', 'config'],
+  navigation: ['server', 'platform', 'config'],
+  components: ['navigation', 'platform', 'config', 'recursos'],
+};
+
+const layerZones = Object.entries(MAY_IMPORT).map(([folder, below]) => ({
+  target: `./source/${folder}`,
+  from: './source',
+  except: [folder, ...below].map((name) => `./${name}`),
+  message: `source/${folder} may import only from ${[folder, ...below].join(', ')}.`,
+}));
+
+const screenZones = SCREENS.map((folder) => ({
+  target: `./source/${folder}`,
+  from: './source/shell',
+  message: 'Screens do not import the shell: it imports them.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,5 +41,35 @@ module.exports = defineConfig([
       'test-results/*',
       'bench-results/*',
     ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['source/**/*.ts', 'source/**/*.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }] },
+  },
+  {
+    // App code never reaches for test helpers or the simulator; tests may.
+    files: ['source/**/*.ts', 'source/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            ...screenZones,
+            { target: './source', from: './testing', message: 'Test helpers are for tests.' },
+            {
+              target: './source',
+              from: './simulator',
+              message: 'The app never imports the simulator.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

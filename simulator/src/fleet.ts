@@ -5,33 +5,10 @@
 import type { Db } from './database';
 import { loopThrough, placeName, type LatLng, type Loop } from './geo';
 import { drivingPosition, drivingSpeed } from './history';
-import type { VehicleState } from './seed';
+import type { Vehicle, VehicleState } from './vehicle';
 import { elapsedText } from './texts';
 
-export interface Vehicle {
-  id: number;
-  accountId: number;
-  state: VehicleState;
-  wire: 'number' | 'text';
-  descr: string;
-  placa: string;
-  chasis: string;
-  id_gps: string;
-  marca: string;
-  anio: number;
-  color: string;
-  capacidad_gas: number;
-  bateria: number;
-  rpm: number;
-  combustible: number;
-  speedKmh: number;
-  loop: Loop;
-  phase: number;
-  park: LatLng;
-  parkedSince: number;
-  drivesToday: boolean;
-  driver: string;
-}
+export type { Vehicle };
 
 interface VehicleRow {
   id: number;

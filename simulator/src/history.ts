@@ -5,8 +5,8 @@
  */
 import type { Db } from './database';
 import { pointAlong, type LatLng } from './geo';
-import type { Vehicle } from './fleet';
 import { between, hashOf, randomFrom, wholeBetween } from './random';
+import type { Vehicle } from './vehicle';
 
 export const DAY = 86_400_000;
 const MINUTE = 60_000;

@@ -8,8 +8,7 @@ import { DAY } from './history';
 import { between, pick, randomFrom, wholeBetween, type Random } from './random';
 import { hashPasswordSync } from './secrets';
 import type { SimulatorSettings } from './settings';
-
-export type VehicleState = 'moving' | 'idle' | 'off' | 'unknown' | 'fault';
+import type { VehicleState } from './vehicle';
 
 interface DemoVehicle {
   descr: string;

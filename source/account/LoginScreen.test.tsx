@@ -2,18 +2,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '../server/ApiClient';
+import { fakeBackButton, type MemoryStore } from '../../testing/testDoubles';
+import { switchTo } from '../navigation/navigation';
 import { showAlert } from '../platform/SystemAlert';
-import { fakeBackButton, type MemoryStore } from '../platform/testDoubles';
-import { switchTo } from '../shell/navigation';
+import { ApiClient } from '../server/ApiClient';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../platform/KeyValueStore', () => {
-  const memory = jest.requireActual('../platform/testDoubles').createMemoryStore();
+  const memory = jest.requireActual('../../testing/testDoubles').createMemoryStore();
   return { KeyValueStore: memory.store, memory };
 });
 jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../shell/navigation', () => ({ switchTo: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ switchTo: jest.fn() }));
 jest.mock('../server/ApiClient', () => ({
   ApiClient: {
     validartoken: jest.fn(),

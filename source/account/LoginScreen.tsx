@@ -13,6 +13,11 @@ import {
   View,
 } from 'react-native';
 
+import { TextButton } from '../components/TextButton';
+import { useSlidingPanel } from '../components/useSlidingPanel';
+import { settings } from '../config/settings';
+import { texts } from '../config/texts.es';
+import { switchTo } from '../navigation/navigation';
 import { exitApp, useHardwareBack } from '../platform/BackButton';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log, registerSecret } from '../platform/log';
@@ -20,11 +25,7 @@ import { showAlert } from '../platform/SystemAlert';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
-import type { LoginResult } from '../server/types';
-import { switchTo } from '../shell/navigation';
-import { settings } from '../shell/settings';
-import { texts } from '../shell/texts.es';
-import { useSlidingPanel } from '../shell/useSlidingPanel';
+import { readSessionToken } from '../server/sessionToken';
 import {
   expiryMessage,
   fieldsFromRemembered,
@@ -32,7 +33,6 @@ import {
   parseTokenCheck,
   type RememberedFields,
 } from './loginLogic';
-import { readSessionToken } from './sessionToken';
 
 async function readRemembered(): Promise<RememberedFields | undefined> {
   try {
@@ -79,7 +79,6 @@ export function LoginScreen() {
   const [username, setUsername] = useState('');
   const [pass, setPass] = useState('');
   const [email, setEmail] = useState('');
-  const [, setInfo] = useState<LoginResult>();
   const [rememberMe, setRememberMe] = useState(true);
   const recovery = useSlidingPanel(H);
   const usernameField = useRef<TextInput>(null);
@@ -114,7 +113,6 @@ export function LoginScreen() {
   const login = async () => {
     registerSecret(pass);
     const result = await ApiClient.Auth(cuenta, username, pass);
-    setInfo(result);
     if (!isLooseOne(result.success) || !('token' in result)) {
       showAlert(texts.login.failedTitle, String('msg' in result ? (result.msg ?? '') : ''));
       return;
@@ -131,6 +129,8 @@ export function LoginScreen() {
     else await forgetRemembered();
     const name = `${String(result.nombres ?? '')} ${String(result.apellidos ?? '')}`;
     await storeEach([['name', () => KeyValueStore.setItem('name', name)]]);
+    // The account's vehicle list is asked for once after every sign-in and waited for; its
+    // answer is not used here (the home screen asks for its own).
     try {
       await ApiClient.getData(token);
     } catch (failure) {
@@ -242,23 +242,20 @@ export function LoginScreen() {
               <Text style={styles.optionText}>{texts.login.recuerdame}</Text>
             </Pressable>
             <View style={styles.divider} />
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel={texts.login.olvide}
+            <TextButton
+              role="link"
+              label={texts.login.olvide}
               onPress={recovery.show}
-            >
-              <Text style={styles.optionText}>{texts.login.olvide}</Text>
-            </Pressable>
+              textStyle={styles.optionText}
+            />
           </View>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.login.login}
+          <TextButton
+            label={texts.login.login}
             onPress={login}
             style={styles.loginButton}
-          >
-            <Text style={styles.loginText}>{texts.login.login}</Text>
-          </Pressable>
+            textStyle={styles.loginText}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
 
@@ -287,14 +284,12 @@ export function LoginScreen() {
             placeholderTextColor="#9e9e9e"
             style={styles.field}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.login.enviar}
+          <TextButton
+            label={texts.login.enviar}
             onPress={sendRecovery}
             style={styles.loginButton}
-          >
-            <Text style={styles.loginText}>{texts.login.enviar}</Text>
-          </Pressable>
+            textStyle={styles.loginText}
+          />
         </View>
       </Animated.View>
     </View>

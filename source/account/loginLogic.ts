@@ -1,4 +1,4 @@
-import { texts } from '../shell/texts.es';
+import { texts } from '../config/texts.es';
 
 /**
  * The server's `== 1`: the number 1, the text "1" (blanks around it allowed) and true count.

@@ -1,13 +1,13 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '../config/texts.es';
 import { KeyValueStore } from '../platform/KeyValueStore';
+import { log, registerSecret } from '../platform/log';
 import { showAlert } from '../platform/SystemAlert';
 import { showLongToast } from '../platform/Toast';
-import { log, registerSecret } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
-import { texts } from '../shell/texts.es';
 
 /** A remote command: its button and the code the server knows it by (sent as `tipo`). */
 interface Command {

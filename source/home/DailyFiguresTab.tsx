@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { texts } from '../shell/texts.es';
+import { texts } from '../config/texts.es';
 import { summaryValue, type HomeSnapshot } from './homeState';
 
 /** Props of `DailyFiguresTab`. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '../config/texts.es';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
-import { texts } from '../shell/texts.es';
 
 /** Five driving-event counters. The server sends none of them, so all stay "0". */
 export function DrivingEventsTab() {

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '../config/texts.es';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
-import { texts } from '../shell/texts.es';
 import { gaugeFigure, type GaugeKey, type HomeSnapshot } from './homeState';
 
 /** One gauge's dialog: its picture and its title; the value line is the gauge's figure. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { useHardwareBack } from '../platform/BackButton';
+import { KeyValueStore } from '../platform/KeyValueStore';
 import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
 import type { SummaryList, VehicleRecord } from '../server/types';
-import { useHardwareBack } from '../platform/BackButton';
-import { KeyValueStore } from '../platform/KeyValueStore';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 
 jest.mock('../platform/KeyValueStore', () => {
@@ -26,7 +26,7 @@ jest.mock('../server/DataService', () => ({
 }));
 jest.mock('../platform/PushClient', () => ({ getPushToken: jest.fn(async () => 'push-abc') }));
 jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
-jest.mock('../shell/ShortcutBar', () => ({ ShortcutBar: () => null }));
+jest.mock('../components/ShortcutBar', () => ({ ShortcutBar: () => null }));
 
 const store = (KeyValueStore as unknown as { values: Map<string, string> }).values;
 const api = jest.mocked(ApiClient);

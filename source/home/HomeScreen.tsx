@@ -11,19 +11,19 @@ import {
   View,
 } from 'react-native';
 
+import { ModalFrame } from '../components/ModalFrame';
+import { ShortcutBar } from '../components/ShortcutBar';
+import { texts } from '../config/texts.es';
+import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
-import { readSessionToken } from '../account/sessionToken';
 import { KeyValueStore } from '../platform/KeyValueStore';
-import { ModalFrame } from '../platform/ModalFrame';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
+import { readSessionToken } from '../server/sessionToken';
 import type { VehicleRecord } from '../server/types';
-import { ShortcutBar } from '../shell/ShortcutBar';
-import type { DrawerParamList } from '../shell/routes';
-import { texts } from '../shell/texts.es';
 import { CommandPanel } from './CommandPanel';
 import { GaugeDialog } from './GaugeDialog';
 import {
@@ -75,14 +75,6 @@ const GAUGES: readonly { key: GaugeKey; icon: ImageName }[] = [
   { key: 'gas', icon: 'gas.png' },
   { key: 'timer', icon: 'timer.png' },
 ];
-
-/**
- * Where foreground push messages attach to the signed-in area. It draws nothing; the home
- * screen lives as long as the signed-in area, so anything mounted here does too.
- */
-function PushMessagingSlot(_props: { focus: boolean }) {
-  return null;
-}
 
 export type HomeScreenProps = DrawerScreenProps<DrawerParamList, 'Inicio'>;
 
@@ -325,7 +317,6 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           close={hideGauge}
         />
       </ModalFrame>
-      <PushMessagingSlot focus />
     </ImageBackground>
   );
 }

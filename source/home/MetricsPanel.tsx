@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 
-import { texts } from '../shell/texts.es';
+import { texts } from '../config/texts.es';
 import { DailyFiguresTab } from './DailyFiguresTab';
 import { DrivingEventsTab } from './DrivingEventsTab';
 import type { HomeSnapshot } from './homeState';

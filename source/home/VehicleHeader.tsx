@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ItemPicker } from '../platform/ItemPicker';
+import { ItemPicker } from '../components/ItemPicker';
+import { TextButton } from '../components/TextButton';
+import { texts } from '../config/texts.es';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
-import { texts } from '../shell/texts.es';
 import { idText, vehicleLabel, vehicleStatusText } from './vehicleTexts';
 
 const HIGHLIGHT = '#6781CB';
@@ -125,14 +126,12 @@ export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps)
             </View>
           )}
           renderFooter={(close) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={texts.common.cerrar}
+            <TextButton
+              label={texts.common.cerrar}
               onPress={close}
               style={styles.footer}
-            >
-              <Text style={styles.footerText}>{texts.common.cerrar}</Text>
-            </Pressable>
+              textStyle={styles.footerText}
+            />
           )}
         />
       </View>

@@ -1,7 +1,7 @@
-import { readSessionToken } from '../account/sessionToken';
-import { ApiClient } from '../server/ApiClient';
-import { getPushToken } from '../platform/PushClient';
 import { log, registerSecret } from '../platform/log';
+import { getPushToken } from '../platform/PushClient';
+import { ApiClient } from '../server/ApiClient';
+import { readSessionToken } from '../server/sessionToken';
 
 /** The stored session token: "none" when there is none, the empty text when the store fails. */
 export const getUserToken = readSessionToken;

@@ -1,4 +1,4 @@
-import { texts } from '../shell/texts.es';
+import { texts } from '../config/texts.es';
 import type { VehicleRecord } from '../server/types';
 
 /** Longest `descr` shown whole in the selector; longer ones are cut and end in "...". */

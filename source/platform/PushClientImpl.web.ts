@@ -1,5 +1,5 @@
 // Web: browsers have no Firebase push here; the tracking server's stand-in issues the token.
-import { settings } from '../shell/settings';
+import { settings } from '../config/settings';
 import type { PushClientApi } from './PushClient';
 
 export async function getPushToken(): Promise<string> {

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { texts } from '../shell/texts.es';
+import { texts } from '../config/texts.es';
 import { createAlertQueue } from './alertQueue';
 import type { AlertButton, SystemAlertApi } from './SystemAlert';
 

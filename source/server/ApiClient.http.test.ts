@@ -1,5 +1,5 @@
+import { DEMO, startTestSimulator, type TestSimulator } from '../../testing/testSimulator';
 import { createApiClient, isRequestFailure, type ApiClientApi } from './ApiClient';
-import { DEMO, startTestSimulator, type TestSimulator } from './testSimulator';
 
 // Everything the client logs, to check that no secret ever reaches it.
 const logged: string[] = [];

@@ -2,9 +2,9 @@
  * The one client of the tracking server. It keeps no state: every operation sends one request
  * and hands back the answer or a fixed failure value, and never shows anything itself.
  */
+import { settings } from '../config/settings';
 import { log, registerSecret } from '../platform/log';
-import { settings } from '../shell/settings';
-import { texts } from '../shell/texts.es';
+import { FAILURE_JSON, FAILURE_TEXT } from './failures';
 import type {
   ActionAnswer,
   AlertRecord,
@@ -72,12 +72,12 @@ function isError(value: unknown): value is Error {
 
 /** True for what `getResumeOne`, `getVehResume` and the directions request give when they fail. */
 export function isRequestFailure(value: unknown): value is RequestFailure {
-  return value === texts.failures.json || isError(value);
+  return value === FAILURE_JSON || isError(value);
 }
 
 /** The failure of a JSON read as the caller sees it: "Error" or the platform's error. */
 export function toRequestFailure(failure: unknown): RequestFailure {
-  if (failure === texts.failures.json || isError(failure)) return failure;
+  if (failure === FAILURE_JSON || isError(failure)) return failure;
   return new Error(String(failure));
 }
 
@@ -162,7 +162,7 @@ export function createApiClient(
   ): Promise<unknown> {
     try {
       const response = await send(method, path, token, fields);
-      if (!response.ok) throw texts.failures.json;
+      if (!response.ok) throw FAILURE_JSON;
       return (await response.json()) as unknown;
     } catch (caught) {
       const failure = toRequestFailure(caught);
@@ -175,7 +175,7 @@ export function createApiClient(
   async function text(path: string, token: string, fields: Fields): Promise<string> {
     try {
       const response = await send('POST', path, token, fields);
-      if (!response.ok) throw texts.failures.text;
+      if (!response.ok) throw FAILURE_TEXT;
       return await response.text();
     } catch (failure) {
       log.debug(`${path} sin respuesta válida`, failureText(failure));

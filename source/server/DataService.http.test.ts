@@ -1,6 +1,6 @@
+import { DEMO, startTestSimulator, type TestSimulator } from '../../testing/testSimulator';
 import { createApiClient, type ApiClientApi } from './ApiClient';
 import { createDataService, type DataServiceApi } from './createDataService';
-import { DEMO, startTestSimulator, type TestSimulator } from './testSimulator';
 
 // Failures are logged at debug level on purpose; keep the run quiet.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,5 +1,5 @@
+import { settings } from '../config/settings';
 import { KeyValueStore } from '../platform/KeyValueStore';
-import { settings } from '../shell/settings';
 import { ApiClient } from './ApiClient';
 import { createDataService } from './createDataService';
 

@@ -6,8 +6,8 @@
  */
 import type { KeyValueStoreApi } from '../platform/KeyValueStore';
 import { log, registerSecret } from '../platform/log';
-import { texts } from '../shell/texts.es';
 import { toRequestFailure, type ApiClientApi, type FetchImpl } from './ApiClient';
+import { FAILURE_JSON } from './failures';
 import { toMapPoints } from './mapPoints';
 import {
   extractMetricas,
@@ -126,7 +126,7 @@ export function createDataService({
         `&key=${directionsApiKey}`;
       try {
         const response = await fetchImpl(url);
-        if (!response.ok) return texts.failures.json;
+        if (!response.ok) return FAILURE_JSON;
         return (await response.json()) as unknown;
       } catch (failure) {
         log.debug('ruta sin respuesta', failure);

@@ -7,7 +7,7 @@
  * member are positions 1 to 5. The key order is the one JSON.parse gives, so whole-number keys
  * ("10") come first, rising, before the others in the text's order.
  */
-import { texts } from '../shell/texts.es';
+import { texts } from '../config/texts.es';
 import type { SummaryList } from './types';
 
 /** Entries of a summary list, addressed by these names. */

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeBackButton } from '../platform/testDoubles';
-import { navigationRef } from './navigation';
+import { fakeBackButton } from '../../testing/testDoubles';
+import { navigationRef } from '../navigation/navigation';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('../platform/KeyValueStore', () => ({
-  KeyValueStore: jest.requireActual('../platform/testDoubles').createMemoryStore().store,
+  KeyValueStore: jest.requireActual('../../testing/testDoubles').createMemoryStore().store,
 }));
 jest.mock('../home/HomeScreen', () => ({
   // The home screen's own behaviour is tested beside it; here it only needs to be a screen.

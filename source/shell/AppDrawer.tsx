@@ -2,8 +2,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { LoginScreen } from '../account/LoginScreen';
 import { HomeScreen } from '../home/HomeScreen';
+import type { DrawerParamList } from '../navigation/routes';
 import { placeholderFor } from './PlaceholderScreen';
-import type { DrawerParamList } from './routes';
 import { SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

@@ -4,7 +4,7 @@ import { ApiClient } from '../server/ApiClient';
 import { AppRoot } from './AppRoot';
 
 jest.mock('../platform/KeyValueStore', () => {
-  const memory = jest.requireActual('../platform/testDoubles').createMemoryStore();
+  const memory = jest.requireActual('../../testing/testDoubles').createMemoryStore();
   memory.data.set('token', 'tok-valido-1');
   return { KeyValueStore: memory.store };
 });

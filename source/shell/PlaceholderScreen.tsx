@@ -2,9 +2,9 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '../config/texts.es';
+import { backTargets, type DrawerParamList, type DrawerRoute } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
-import { backTargets, type DrawerParamList, type DrawerRoute } from './routes';
-import { texts } from './texts.es';
 
 type PlaceholderRoute = Exclude<DrawerRoute, 'Cerrar_Sesion'>;
 

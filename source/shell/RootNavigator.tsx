@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from '../account/LoginScreen';
+import { navigationRef } from '../navigation/navigation';
+import type { LoginParamList, RootParamList, RootRoute } from '../navigation/routes';
 import { AppDrawer } from './AppDrawer';
-import { navigationRef } from './navigation';
-import type { LoginParamList, RootParamList, RootRoute } from './routes';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const LoginStack = createNativeStackNavigator<LoginParamList>();

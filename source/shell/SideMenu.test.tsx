@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { MemoryStore } from '../platform/testDoubles';
+import type { MemoryStore } from '../../testing/testDoubles';
+import { navigationRef } from '../navigation/navigation';
 import { ApiClient } from '../server/ApiClient';
-import { navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('../platform/KeyValueStore', () => {
-  const memory = jest.requireActual('../platform/testDoubles').createMemoryStore();
+  const memory = jest.requireActual('../../testing/testDoubles').createMemoryStore();
   return { KeyValueStore: memory.store, memory };
 });
 jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));

@@ -10,16 +10,17 @@ import {
   View,
 } from 'react-native';
 
-import { readSessionToken } from '../account/sessionToken';
+import { TextButton } from '../components/TextButton';
+import { useSlidingPanel } from '../components/useSlidingPanel';
+import { texts } from '../config/texts.es';
+import { switchTo } from '../navigation/navigation';
+import type { DrawerRoute } from '../navigation/routes';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
-import { switchTo } from './navigation';
-import type { DrawerRoute } from './routes';
-import { texts } from './texts.es';
-import { useSlidingPanel } from './useSlidingPanel';
+import { readSessionToken } from '../server/sessionToken';
 
 type MenuRoute = Extract<
   DrawerRoute,
@@ -110,22 +111,18 @@ export function SideMenu({ navigation }: SideMenuProps) {
         <View style={styles.card}>
           <Text style={styles.question}>{texts.menu.confirmSignOut}</Text>
           <View style={styles.choices}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={texts.common.aceptar}
+            <TextButton
+              label={texts.common.aceptar}
               onPress={signOut}
               style={styles.choice}
-            >
-              <Text style={styles.accept}>{texts.common.aceptar}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={texts.common.cancelar}
+              textStyle={styles.accept}
+            />
+            <TextButton
+              label={texts.common.cancelar}
               onPress={confirmation.hide}
               style={styles.choice}
-            >
-              <Text style={styles.cancel}>{texts.common.cancelar}</Text>
-            </Pressable>
+              textStyle={styles.cancel}
+            />
           </View>
         </View>
       </Animated.View>

@@ -1,7 +1,7 @@
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
-import { useWindowSizeOnce } from '../platform/windowSize';
 import appInfo from '../../appInfo.json';
+import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 
 /** The start-up picture: the background stretched to the window, the logo centred on it. */

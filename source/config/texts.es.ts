@@ -125,8 +125,4 @@ export const texts = {
   summary: {
     sinDatos: 'Sin datos',
   },
-  failures: {
-    json: 'Error',
-    text: 'Error en la llamada Ajax',
-  },
 } as const;

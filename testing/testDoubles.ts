@@ -4,7 +4,7 @@
  */
 import { BackHandler } from 'react-native';
 
-import type { KeyValueStoreApi, StoreKey } from './KeyValueStore';
+import type { KeyValueStoreApi, StoreKey } from '../source/platform/KeyValueStore';
 
 export type MemoryStore = ReturnType<typeof createMemoryStore>;
 

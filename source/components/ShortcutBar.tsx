@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
+import { texts } from '../config/texts.es';
 import { useWindowSizeOnce } from '../platform/windowSize';
-import { texts } from './texts.es';
 
 type ShortcutRoute = 'Inicio' | 'Mapa' | 'Estadisticas';
 

@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { texts } from '../shell/texts.es';
-import { useWindowSizeOnce } from './windowSize';
+import { texts } from '../config/texts.es';
+import { useWindowSizeOnce } from '../platform/windowSize';
 
 /** Space kept free around the open list: it is never taller than the window minus this. */
 const WINDOW_MARGIN = 60;

@@ -2,8 +2,8 @@
  * The local simulator as the HTTP tests drive it: started in-process on a free loopback port,
  * with its fault switches and request journal. Used by the `*.http.test.ts` files only.
  */
-import type { FaultRule, JournalEntry } from '../../simulator/src/faults';
-import { startSimulator } from '../../simulator/src/server';
+import type { FaultRule, JournalEntry } from '../simulator/src/faults';
+import { startSimulator } from '../simulator/src/server';
 
 export type { FaultRule, JournalEntry };
 

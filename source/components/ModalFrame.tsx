@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { texts } from '../shell/texts.es';
+import { texts } from '../config/texts.es';
 
 /** Props of `ModalFrame`. */
 export interface ModalFrameProps {
