@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Animated, Platform, type ViewProps } from 'react-native';
 
+import { inertProps } from '../platform/Inert';
+
 /** The spring every sliding panel of the app moves with. */
 export const PANEL_SPRING = { velocity: 3, tension: 2, friction: 8 } as const;
 
@@ -9,8 +11,8 @@ export const PARKED_OFFSET = 900;
 
 /**
  * A panel that rests out of sight at `startOffset`, springs to 0 to show and back to the park
- * offset to hide. While hidden it is out of the accessibility tree and out of the tab order,
- * so a screen reader or the keyboard never lands on a control nobody can see.
+ * offset to hide. From the moment it starts to hide it is inert (no taps, no focus, nothing for
+ * a screen reader), so nobody lands on a control they cannot see.
  *
  * On a window taller than 900 the park offset is `startOffset`, or the panel's top would peek.
  */
@@ -37,12 +39,7 @@ export function useSlidingPanel(startOffset: number) {
     slide(parkAt, () => setParked(true));
   };
 
-  const panelProps: ViewProps = {
-    pointerEvents: open ? 'auto' : 'none',
-    'aria-hidden': !open,
-    accessibilityElementsHidden: !open,
-    importantForAccessibility: open ? 'auto' : 'no-hide-descendants',
-  };
+  const panelProps: ViewProps = inertProps(!open);
   return {
     show,
     hide,

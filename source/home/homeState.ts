@@ -1,4 +1,5 @@
 import type { VehicleRecord, SummaryList } from '../server/types';
+import { valueText } from '../server/valueText';
 
 /** The five gauges of the home screen, by the key that picks each one's dialog. */
 export type GaugeKey = 'gasoline' | 'bateria' | 'rpm' | 'gas' | 'timer';
@@ -36,16 +37,14 @@ export interface HomeState extends HomeSnapshot {
   title: string;
 }
 
-/** A field of a record as shown: as received, the empty text when it is missing. */
+/** A field of a record as shown (see `valueText`). */
 export function fieldText(record: VehicleRecord | undefined, name: string): string {
-  const value = record?.[name];
-  return value === undefined || value === null ? '' : String(value);
+  return valueText(record?.[name]);
 }
 
 /** The day's figure at `position` of a summary, read under the one name expected there. */
 export function summaryValue(summary: SummaryList, position: number, name: string): string {
-  const value = summary[position]?.[name];
-  return value === undefined || value === null ? '' : String(value);
+  return valueText(summary[position]?.[name]);
 }
 
 /**
