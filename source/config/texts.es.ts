@@ -125,4 +125,9 @@ export const texts = {
   summary: {
     sinDatos: 'Sin datos',
   },
+  push: {
+    dataMessageTitle: 'A new FCM message arrived!',
+    channelName: 'main',
+    channelDescription: 'A natural description of the channel',
+  },
 } as const;
