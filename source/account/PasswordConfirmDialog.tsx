@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TextButton } from '../components/TextButton';
+import { texts } from '../config/texts.es';
+import { useWindowSizeOnce } from '../platform/windowSize';
+
+export interface PasswordConfirmDialogProps {
+  /** Slides the confirmation panel in (true) or out (false). */
+  show: (visible: boolean) => void;
+  /** Runs the password change. */
+  cambiar: () => void;
+}
+
+/** The question before a password change, with "Aceptar" and "Cancelar". */
+export function PasswordConfirmDialog({ show, cambiar }: PasswordConfirmDialogProps) {
+  const { W, H } = useWindowSizeOnce();
+  return (
+    <View style={[styles.box, { width: 0.6 * W, minHeight: 0.2 * H }]}>
+      <Text style={styles.question}>{texts.settings.pregunta}</Text>
+      <View style={styles.choices}>
+        <TextButton
+          label={texts.common.aceptar}
+          onPress={cambiar}
+          style={styles.choice}
+          textStyle={styles.accept}
+        />
+        <TextButton
+          label={texts.common.cancelar}
+          onPress={() => show(false)}
+          style={styles.choice}
+          textStyle={styles.cancel}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 16,
+    justifyContent: 'space-around',
+  },
+  question: { color: '#757575', textAlign: 'center', fontSize: 15 },
+  choices: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
+  choice: { paddingVertical: 8, paddingHorizontal: 12 },
+  accept: { color: '#1e88e5', fontSize: 16, fontWeight: 'bold' },
+  cancel: { color: '#757575', fontSize: 16 },
+});
