@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TextButton } from '../components/TextButton';
+import { AcceptCancel } from '../components/AcceptCancel';
 import { texts } from '../config/texts.es';
 import { useWindowSizeOnce } from '../platform/windowSize';
 
@@ -17,20 +17,7 @@ export function PasswordConfirmDialog({ show, cambiar }: PasswordConfirmDialogPr
   return (
     <View style={[styles.box, { width: 0.6 * W, minHeight: 0.2 * H }]}>
       <Text style={styles.question}>{texts.settings.pregunta}</Text>
-      <View style={styles.choices}>
-        <TextButton
-          label={texts.common.aceptar}
-          onPress={cambiar}
-          style={styles.choice}
-          textStyle={styles.accept}
-        />
-        <TextButton
-          label={texts.common.cancelar}
-          onPress={() => show(false)}
-          style={styles.choice}
-          textStyle={styles.cancel}
-        />
-      </View>
+      <AcceptCancel onAccept={cambiar} onCancel={() => show(false)} />
     </View>
   );
 }
@@ -42,9 +29,5 @@ const styles = StyleSheet.create({
     padding: 16,
     justifyContent: 'space-around',
   },
-  question: { color: '#757575', textAlign: 'center', fontSize: 15 },
-  choices: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
-  choice: { paddingVertical: 8, paddingHorizontal: 12 },
-  accept: { color: '#1e88e5', fontSize: 16, fontWeight: 'bold' },
-  cancel: { color: '#757575', fontSize: 16 },
+  question: { color: '#757575', textAlign: 'center', fontSize: 15, marginBottom: 12 },
 });

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { TextButton } from '../components/TextButton';
+import { AcceptCancel } from '../components/AcceptCancel';
 import { useSlidingPanel } from '../components/useSlidingPanel';
 import { texts } from '../config/texts.es';
 import { switchTo } from '../navigation/navigation';
@@ -135,21 +135,7 @@ export function SideMenu({ navigation }: SideMenuProps) {
       >
         <View style={styles.card}>
           <Text style={styles.question}>{texts.menu.confirmSignOut}</Text>
-          <View style={styles.choices}>
-            <TextButton
-              label={texts.common.aceptar}
-              onPress={signOut}
-              style={styles.choice}
-              textStyle={styles.accept}
-            />
-            <TextButton
-              ref={cancelButton}
-              label={texts.common.cancelar}
-              onPress={confirmation.hide}
-              style={styles.choice}
-              textStyle={styles.cancel}
-            />
-          </View>
+          <AcceptCancel onAccept={signOut} onCancel={confirmation.hide} cancelRef={cancelButton} />
         </View>
       </Animated.View>
     </View>
@@ -183,8 +169,4 @@ const styles = StyleSheet.create({
   },
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '100%' },
   question: { color: '#757575', textAlign: 'center', fontSize: 16, marginBottom: 20 },
-  choices: { flexDirection: 'row', justifyContent: 'space-around' },
-  choice: { paddingVertical: 8, paddingHorizontal: 16 },
-  accept: { color: '#1e88e5', fontSize: 16, fontWeight: 'bold' },
-  cancel: { color: '#757575', fontSize: 16 },
 });
