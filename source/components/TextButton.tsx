@@ -1,4 +1,12 @@
-import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  Text,
+  type TextStyle,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 /** Props of `TextButton`. */
 export interface TextButtonProps {
@@ -9,12 +17,27 @@ export interface TextButtonProps {
   role?: 'button' | 'link';
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** The pressable, for moving the keyboard focus onto it. */
+  ref?: Ref<View>;
 }
 
 /** A pressable text: the shape of every plain text control of the app. */
-export function TextButton({ label, onPress, role = 'button', style, textStyle }: TextButtonProps) {
+export function TextButton({
+  label,
+  onPress,
+  role = 'button',
+  style,
+  textStyle,
+  ref,
+}: TextButtonProps) {
   return (
-    <Pressable accessibilityRole={role} accessibilityLabel={label} onPress={onPress} style={style}>
+    <Pressable
+      ref={ref}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={style}
+    >
       <Text style={textStyle}>{label}</Text>
     </Pressable>
   );

@@ -125,4 +125,25 @@ export const texts = {
   summary: {
     sinDatos: 'Sin datos',
   },
+  settings: {
+    title: 'Configuración',
+    back: 'Volver a Inicio',
+    idioma: 'Idioma',
+    espanol: 'Español',
+    cambiarContrasena: 'Cambiar contraseña',
+    passold: 'Contraseña antigua',
+    passnew: 'Nueva contraseña',
+    confirmar: 'Confirmar contraseña',
+    mostrar: 'Mostrar contraseñas',
+    ocultar: 'Ocultar contraseñas',
+    confirmarBoton: 'Confirmar',
+    pregunta: '¿Estás seguro de querer cambiar tu contraseña actual?',
+    camposVacios: 'Campos están vacios',
+    noCoinciden: 'Contraseñas no coinciden',
+  },
+  push: {
+    dataMessageTitle: 'A new FCM message arrived!',
+    channelName: 'main',
+    channelDescription: 'A natural description of the channel',
+  },
 } as const;

@@ -25,6 +25,8 @@ jest.mock('../server/DataService', () => ({
   DataService: { List: jest.fn(), getMetricas: jest.fn() },
 }));
 jest.mock('../platform/PushClient', () => ({ getPushToken: jest.fn(async () => 'push-abc') }));
+// Push messaging is tested beside itself; here only the home's own registration counts.
+jest.mock('../account/PushMessaging', () => ({ PushMessaging: () => null }));
 jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
 jest.mock('../components/ShortcutBar', () => ({ ShortcutBar: () => null }));
 

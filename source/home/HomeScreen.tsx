@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { PushMessaging } from '../account/PushMessaging';
 import { ModalFrame } from '../components/ModalFrame';
 import { ShortcutBar } from '../components/ShortcutBar';
 import { texts } from '../config/texts.es';
@@ -317,6 +318,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           close={hideGauge}
         />
       </ModalFrame>
+      <PushMessaging focus />
     </ImageBackground>
   );
 }

@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { LoginScreen } from '../account/LoginScreen';
+import { SettingsScreen } from '../account/SettingsScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import type { DrawerParamList } from '../navigation/routes';
 import { placeholderFor } from './PlaceholderScreen';
@@ -15,7 +16,6 @@ const AlertsScreen = placeholderFor('Alertas');
 const FleetScreen = placeholderFor('Flota');
 const SupportScreen = placeholderFor('Soporte');
 const DeviceScreen = placeholderFor('Dispositivo');
-const SettingsScreen = placeholderFor('Configuracion');
 const VehicleInfoScreen = placeholderFor('InfoVehiculo');
 const VehicleList = placeholderFor('ListaVehiculos');
 const NotificationsScreen = placeholderFor('Notificaciones');

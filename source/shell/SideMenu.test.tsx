@@ -60,7 +60,8 @@ describe('side menu', () => {
   ])('entry "%s" opens %s', async (label, route) => {
     await showSignedIn();
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(await heading(route)).toBeTruthy();
+    // The route, not the screen's own heading: screens land with headings of their own.
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
   });
 
   it('cancelling the confirmation leaves the session alone', async () => {
@@ -89,14 +90,27 @@ describe('sign-out', () => {
       'none',
     ],
   ])(
-    'when %s: closes the session, shows the login and forgets the token',
+    'when %s: closes the session, forgets the token and then shows the login',
     async (_c, arrange, sent) => {
       arrange();
+      // A slow store, and a server that would still take the old token: had the login screen
+      // come first, its token check would find that token and sign the user straight back in.
+      api.validartoken.mockImplementation(async (token) =>
+        token === 'tok-1' ? '{"success":1}' : '{"success":false}',
+      );
+      memory.store.removeItem.mockImplementationOnce(async (key) => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        memory.data.delete(key);
+      });
       await showSignedIn();
       fireEvent.press(screen.getByRole('button', { name: 'Cerrar Sesion' }));
       fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
 
       expect(await screen.findByText('Accede a tu cuenta')).toBeTruthy();
+      await waitFor(() => expect(api.validartoken).toHaveBeenCalled());
+      expect(api.validartoken).not.toHaveBeenCalledWith('tok-1');
+      expect(api.cerrarSesion).toHaveBeenCalledTimes(1);
       expect(api.cerrarSesion).toHaveBeenCalledWith(sent);
       await waitFor(() => expect(memory.data.has('token')).toBe(false));
       expect(Object.fromEntries(memory.data)).toEqual({ ...REMEMBERED, name: 'Ana Pérez' });

@@ -1,20 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
   Image,
   ImageBackground,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 
-import { TextButton } from '../components/TextButton';
+import { AcceptCancel } from '../components/AcceptCancel';
 import { useSlidingPanel } from '../components/useSlidingPanel';
 import { texts } from '../config/texts.es';
 import { switchTo } from '../navigation/navigation';
 import type { DrawerRoute } from '../navigation/routes';
+import { inertProps } from '../platform/Inert';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
@@ -54,55 +56,78 @@ export function SideMenu({ navigation }: SideMenuProps) {
       .catch((failure) => log.warn('side menu: name not readable', failure));
   }, []);
 
+  // Keyboard users land on the safe choice when the question opens, and back on the entry that
+  // opened it when it closes: the control they were on has just become unreachable.
+  const signOutEntry = useRef<View>(null);
+  const cancelButton = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || confirmation.open === wasOpen.current) return;
+    wasOpen.current = confirmation.open;
+    (confirmation.open ? cancelButton : signOutEntry).current?.focus();
+  }, [confirmation.open]);
+
+  // "Aceptar" ends the menu's life: a second press while the first is under way does nothing.
+  const signingOut = useRef(false);
   const signOut = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
     const token = await readSessionToken();
     try {
       await ApiClient.cerrarSesion(token);
     } catch (failure) {
       log.warn('sign-out: cerrarSesion failed', failure); // the session ends here all the same
     }
+    // Gone before the login screen exists: its token check must not find the old token and
+    // sign the user straight back in (as it would when the server could not be told).
+    try {
+      await KeyValueStore.removeItem('token');
+    } catch (failure) {
+      log.warn('sign-out: token not removed', failure);
+    }
     switchTo('Login');
-    KeyValueStore.removeItem('token').catch((failure) =>
-      log.warn('sign-out: token not removed', failure),
-    );
     confirmation.hide();
   };
 
   return (
     <View style={styles.menu}>
-      <ImageBackground
-        source={images['userblur.png']}
-        resizeMode="stretch"
-        style={[styles.header, { height: 0.3 * H }]}
-      >
-        <Image source={images['logo.jpg']} style={styles.avatar} />
-        <Text style={styles.nombre}>{nombre}</Text>
-      </ImageBackground>
+      {/* Under the open question the menu is covered: out of reach until it closes. */}
+      <View {...inertProps(confirmation.open)} style={styles.content}>
+        <ImageBackground
+          source={images['userblur.png']}
+          resizeMode="stretch"
+          style={[styles.header, { height: 0.3 * H }]}
+        >
+          <Image source={images['logo.jpg']} style={styles.avatar} />
+          <Text style={styles.nombre}>{nombre}</Text>
+        </ImageBackground>
 
-      <View style={styles.entries}>
-        {entries.map(({ label, route, icon }) => (
-          <Pressable
-            key={route}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            onPress={() => navigation.navigate(route)}
-            style={styles.entry}
-          >
-            <Text style={styles.entryText}>{` ${label} `}</Text>
-            <Image source={images[icon]} resizeMode="contain" style={styles.icon} />
-          </Pressable>
-        ))}
+        <View style={styles.entries}>
+          {entries.map(({ label, route, icon }) => (
+            <Pressable
+              key={route}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={() => navigation.navigate(route)}
+              style={styles.entry}
+            >
+              <Text style={styles.entryText}>{` ${label} `}</Text>
+              <Image source={images[icon]} resizeMode="contain" style={styles.icon} />
+            </Pressable>
+          ))}
+        </View>
+
+        <Pressable
+          ref={signOutEntry}
+          accessibilityRole="button"
+          accessibilityLabel={texts.menu.cerrarSesion}
+          onPress={confirmation.show}
+          style={[styles.entry, styles.signOut]}
+        >
+          <Text style={styles.entryText}>{` ${texts.menu.cerrarSesion} `}</Text>
+          <Image source={images['off.png']} resizeMode="contain" style={styles.icon} />
+        </Pressable>
       </View>
-
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.menu.cerrarSesion}
-        onPress={confirmation.show}
-        style={[styles.entry, styles.signOut]}
-      >
-        <Text style={styles.entryText}>{` ${texts.menu.cerrarSesion} `}</Text>
-        <Image source={images['off.png']} resizeMode="contain" style={styles.icon} />
-      </Pressable>
 
       <Animated.View
         {...confirmation.panelProps}
@@ -110,20 +135,7 @@ export function SideMenu({ navigation }: SideMenuProps) {
       >
         <View style={styles.card}>
           <Text style={styles.question}>{texts.menu.confirmSignOut}</Text>
-          <View style={styles.choices}>
-            <TextButton
-              label={texts.common.aceptar}
-              onPress={signOut}
-              style={styles.choice}
-              textStyle={styles.accept}
-            />
-            <TextButton
-              label={texts.common.cancelar}
-              onPress={confirmation.hide}
-              style={styles.choice}
-              textStyle={styles.cancel}
-            />
-          </View>
+          <AcceptCancel onAccept={signOut} onCancel={confirmation.hide} cancelRef={cancelButton} />
         </View>
       </Animated.View>
     </View>
@@ -132,6 +144,7 @@ export function SideMenu({ navigation }: SideMenuProps) {
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  content: { flex: 1 },
   header: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 80, height: 80, borderRadius: 40, borderWidth: 2, borderColor: '#fff' },
   nombre: { marginTop: 10, color: '#fff', fontWeight: 'bold', fontSize: 16 },
@@ -156,8 +169,4 @@ const styles = StyleSheet.create({
   },
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '100%' },
   question: { color: '#757575', textAlign: 'center', fontSize: 16, marginBottom: 20 },
-  choices: { flexDirection: 'row', justifyContent: 'space-around' },
-  choice: { paddingVertical: 8, paddingHorizontal: 16 },
-  accept: { color: '#1e88e5', fontSize: 16, fontWeight: 'bold' },
-  cancel: { color: '#757575', fontSize: 16 },
 });

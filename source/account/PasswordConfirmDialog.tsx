@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AcceptCancel } from '../components/AcceptCancel';
+import { texts } from '../config/texts.es';
+import { useWindowSizeOnce } from '../platform/windowSize';
+
+export interface PasswordConfirmDialogProps {
+  /** Slides the confirmation panel in (true) or out (false). */
+  show: (visible: boolean) => void;
+  /** Runs the password change. */
+  cambiar: () => void;
+}
+
+/** The question before a password change, with "Aceptar" and "Cancelar". */
+export function PasswordConfirmDialog({ show, cambiar }: PasswordConfirmDialogProps) {
+  const { W, H } = useWindowSizeOnce();
+  return (
+    <View style={[styles.box, { width: 0.6 * W, minHeight: 0.2 * H }]}>
+      <Text style={styles.question}>{texts.settings.pregunta}</Text>
+      <AcceptCancel onAccept={cambiar} onCancel={() => show(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 16,
+    justifyContent: 'space-around',
+  },
+  question: { color: '#757575', textAlign: 'center', fontSize: 15, marginBottom: 12 },
+});

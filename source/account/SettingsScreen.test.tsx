@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { useHardwareBack } from '../platform/BackButton';
+import { KeyValueStore } from '../platform/KeyValueStore';
+import { showAlert } from '../platform/SystemAlert';
+import { DataService } from '../server/DataService';
+import type { ActionAnswer, ErrorEnvelope } from '../server/types';
+import { SettingsScreen, type SettingsScreenProps } from './SettingsScreen';
+
+jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
+jest.mock('../server/DataService', () => ({ DataService: { CambiarPass: jest.fn() } }));
+jest.mock('../platform/KeyValueStore', () => ({
+  KeyValueStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
+}));
+
+const alert = jest.mocked(showAlert);
+const cambiarPass = jest.mocked(DataService.CambiarPass);
+const navigation = { navigate: jest.fn() } as unknown as SettingsScreenProps['navigation'];
+
+const FIELDS = ['Contraseña antigua', 'Nueva contraseña', 'Confirmar contraseña'] as const;
+const field = (label: (typeof FIELDS)[number]) => screen.getByLabelText(label);
+const button = (name: string) => screen.getByRole('button', { name });
+const valuesOfFields = () => FIELDS.map((label) => field(label).props.value);
+
+function renderSettings() {
+  render(
+    <SettingsScreen
+      navigation={navigation}
+      route={{ key: 'Configuracion', name: 'Configuracion' }}
+    />,
+  );
+}
+
+/** Opens the password form and types the three texts. */
+function typePasswords(passold: string, passnew: string, confirmar: string) {
+  fireEvent.press(button('Cambiar contraseña'));
+  fireEvent.changeText(field('Contraseña antigua'), passold);
+  fireEvent.changeText(field('Nueva contraseña'), passnew);
+  fireEvent.changeText(field('Confirmar contraseña'), confirmar);
+}
+
+/** "Confirmar" slides the question in; "Aceptar" answers it. */
+async function confirmChange() {
+  fireEvent.press(button('Confirmar'));
+  await act(async () => fireEvent.press(button('Aceptar')));
+}
+
+const questionShown = () =>
+  screen.queryByText('¿Estás seguro de querer cambiar tu contraseña actual?');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('password form', () => {
+  it('is out of reach until the arrow opens it; two quick presses leave it closed', () => {
+    renderSettings();
+    expect(screen.queryByLabelText('Contraseña antigua')).toBeNull();
+    fireEvent.press(button('Cambiar contraseña'));
+    expect(field('Contraseña antigua')).toBeTruthy();
+    expect(button('Cambiar contraseña').props.accessibilityState).toMatchObject({ expanded: true });
+    fireEvent.press(button('Cambiar contraseña'));
+    expect(screen.queryByLabelText('Contraseña antigua')).toBeNull();
+    expect(button('Cambiar contraseña').props.accessibilityState).toMatchObject({
+      expanded: false,
+    });
+  });
+
+  it('one show/hide button shows the three texts in clear and hides them again, keeping them', () => {
+    renderSettings();
+    typePasswords('vieja', 'nueva1', 'nueva2');
+    const secure = () => FIELDS.map((label) => field(label).props.secureTextEntry);
+    expect(secure()).toEqual([true, true, true]);
+    fireEvent.press(button('Mostrar contraseñas'));
+    expect(secure()).toEqual([false, false, false]);
+    expect(valuesOfFields()).toEqual(['vieja', 'nueva1', 'nueva2']);
+    fireEvent.press(button('Ocultar contraseñas'));
+    expect(secure()).toEqual([true, true, true]);
+    expect(valuesOfFields()).toEqual(['vieja', 'nueva1', 'nueva2']);
+  });
+});
+
+describe('password change', () => {
+  it.each([
+    ['all fields empty', ['', '', ''], 'Campos están vacios'],
+    ['one field empty', ['vieja', 'nueva1', ''], 'Campos están vacios'],
+    [
+      'a confirmation that differs in letter case',
+      ['vieja', 'Nueva1', 'nueva1'],
+      'Contraseñas no coinciden',
+    ],
+  ])('with %s shows "Alerta:" and sends nothing', async (_case, typed, message) => {
+    renderSettings();
+    typePasswords(typed[0], typed[1], typed[2]);
+    await confirmChange();
+    expect(alert).toHaveBeenCalledWith('Alerta:', message);
+    expect(cambiarPass).not.toHaveBeenCalled();
+    expect(questionShown()).toBeNull();
+    expect(valuesOfFields()).toEqual(typed);
+  });
+
+  const replies: [string, ActionAnswer | ErrorEnvelope, string, string[]][] = [
+    [
+      'success 1',
+      { success: 1, msg: 'Contraseña actualizada' },
+      'Contraseña actualizada',
+      ['', '', ''],
+    ],
+    ['success true', { success: true, msg: 'Listo' }, 'Listo', ['', '', '']],
+    [
+      'success 0',
+      { success: 0, msg: 'La contraseña actual no es correcta' },
+      'La contraseña actual no es correcta',
+      ['vieja', 'nueva1', 'nueva1'],
+    ],
+    [
+      'a failed request',
+      { success: false, error: true, msg: 'TypeError: Network request failed' },
+      'TypeError: Network request failed',
+      ['vieja', 'nueva1', 'nueva1'],
+    ],
+    [
+      'a msg that is no text',
+      { success: 0, msg: { texto: 'x' } as never },
+      '',
+      ['vieja', 'nueva1', 'nueva1'],
+    ],
+  ];
+  it.each(replies)(
+    'answered with %s shows "Mensaje:" with its msg',
+    async (_c, reply, shown, after) => {
+      cambiarPass.mockResolvedValue(reply);
+      renderSettings();
+      typePasswords('vieja', 'nueva1', 'nueva1');
+      await confirmChange();
+      expect(cambiarPass).toHaveBeenCalledWith('vieja', 'nueva1');
+      expect(alert).toHaveBeenCalledWith('Mensaje:', shown);
+      expect(valuesOfFields()).toEqual(after);
+      expect(questionShown()).toBeNull();
+      // The remembered sign-in keeps the old password: nothing is written by this screen.
+      expect(KeyValueStore.setItem).not.toHaveBeenCalled();
+    },
+  );
+
+  it('"Cancelar" while the change is under way hides the question; the answer still shows', async () => {
+    let answer: (reply: ActionAnswer) => void = () => undefined;
+    cambiarPass.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderSettings();
+    typePasswords('vieja', 'nueva1', 'nueva1');
+    fireEvent.press(button('Confirmar'));
+    fireEvent.press(button('Aceptar'));
+    expect(questionShown()).toBeTruthy();
+    fireEvent.press(button('Cancelar'));
+    expect(questionShown()).toBeNull();
+    expect(valuesOfFields()).toEqual(['vieja', 'nueva1', 'nueva1']);
+
+    await act(async () => answer({ success: 1, msg: 'Contraseña actualizada' }));
+    expect(alert).toHaveBeenCalledWith('Mensaje:', 'Contraseña actualizada');
+    expect(valuesOfFields()).toEqual(['', '', '']);
+  });
+
+  it('"Cancelar" sends nothing and keeps the texts', () => {
+    renderSettings();
+    typePasswords('vieja', 'nueva1', 'nueva1');
+    fireEvent.press(button('Confirmar'));
+    fireEvent.press(button('Cancelar'));
+    expect(questionShown()).toBeNull();
+    expect(cambiarPass).not.toHaveBeenCalled();
+    expect(valuesOfFields()).toEqual(['vieja', 'nueva1', 'nueva1']);
+  });
+
+  it('a store that cannot be read leaves the screen as it was, without a message', async () => {
+    cambiarPass.mockRejectedValue(new Error('store unavailable'));
+    renderSettings();
+    typePasswords('vieja', 'nueva1', 'nueva1');
+    await confirmChange();
+    expect(alert).not.toHaveBeenCalled();
+    await waitFor(() => expect(questionShown()).toBeNull());
+    expect(valuesOfFields()).toEqual(['vieja', 'nueva1', 'nueva1']);
+  });
+});
+
+describe('settings screen', () => {
+  it('offers Spanish alone in the language chooser', () => {
+    renderSettings();
+    const chooser = button('Idioma');
+    expect(chooser).toHaveTextContent('Español');
+    fireEvent.press(chooser);
+    // The option rows, by their own name (the field's text says "Español" too).
+    const options = screen.getAllByLabelText('Español');
+    expect(options).toHaveLength(1);
+    fireEvent.press(options[0]);
+    expect(screen.queryByLabelText('Español')).toBeNull();
+    expect(button('Idioma')).toHaveTextContent('Español');
+  });
+
+  it('goes to Inicio by its back button and by the hardware one, which it consumes', () => {
+    renderSettings();
+    fireEvent.press(button('Volver a Inicio'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Inicio');
+    jest.mocked(navigation.navigate).mockClear();
+    const onBack = jest.mocked(useHardwareBack).mock.calls.at(-1)![0];
+    expect(onBack()).toBe(true);
+    expect(navigation.navigate).toHaveBeenCalledWith('Inicio');
+  });
+});
