@@ -10,6 +10,14 @@ export type { FaultRule, JournalEntry };
 
 export const DEMO = { cuenta: 'DEMO', user: 'demo', pass: 'demo1234' };
 
+/**
+ * Time-out of a `beforeAll` that starts the simulator, signs in and fetches the fleet. Seeding
+ * and two password hashings take well under a second on a warm machine, but the first run of a
+ * fresh clone shares the cores with every jest worker's first transforms, and jest's 5 s default
+ * was not always enough.
+ */
+export const START_TIMEOUT_MS = 60_000;
+
 export async function startTestSimulator() {
   const sim = await startSimulator({ port: 0, dbPath: ':memory:', quiet: true });
   const { call } = adminClient(sim.url);
