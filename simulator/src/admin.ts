@@ -19,7 +19,9 @@ function refusal(request: FastifyRequest): [number, string] | undefined {
   if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return [403, 'Solo desde este equipo'];
   // Browsers name the page's origin on every cross-origin request and every POST; the tests and
   // scripts that drive this interface send none.
-  if (request.headers.origin !== undefined) return [403, 'No se atienden peticiones de páginas web'];
+  if (request.headers.origin !== undefined) {
+    return [403, 'No se atienden peticiones de páginas web'];
+  }
   if (request.headers[ADMIN_HEADER] !== ADMIN_HEADER_VALUE) {
     return [403, `Falta la cabecera ${ADMIN_HEADER}: ${ADMIN_HEADER_VALUE}`];
   }
