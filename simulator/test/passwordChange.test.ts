@@ -12,7 +12,7 @@ import { DEMO, startTestServer, type TestServer } from './client';
 
 const VENCE = { ...DEMO, user: 'vence' };
 
-describe('password changes sent together', () => {
+describe('password change', () => {
   let server: TestServer;
   before(async () => {
     server = await startTestServer();
@@ -32,6 +32,23 @@ describe('password changes sent together', () => {
     );
   const signsIn = async (pass: string) =>
     (await server.json(server.signIn({ ...VENCE, pass }))).success === 1;
+
+  it('checks the old password, then signs in with the new one only', async () => {
+    const token = await server.login(VENCE);
+    const wrong = await change(token, 'no-es-esta', 'nueva-clave');
+    assert.equal(wrong.success, 0);
+    assert.equal(typeof wrong.msg, 'string');
+    const empty = await change(token, 'demo1234', '');
+    assert.equal(empty.success, 0);
+    assert.equal(await signsIn('demo1234'), true, 'refused changes change nothing');
+
+    const done = await change(token, 'demo1234', "nueva'clave; DROP TABLE users");
+    assert.equal(done.success, 1);
+    assert.equal(await signsIn('demo1234'), false);
+    assert.equal(await signsIn("nueva'clave; DROP TABLE users"), true);
+    assert.equal((await change(token, "nueva'clave; DROP TABLE users", 'demo1234')).success, 1);
+    assert.equal(await signsIn('demo1234'), true);
+  });
 
   it('twenty with the same old password: exactly one is made, the others are refused', async () => {
     const token = await server.login(VENCE);
