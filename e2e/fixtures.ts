@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { adminClient } from '../simulator/src/adminClient';
 import { required } from './harness';
 
 /** A call to the simulator's admin interface; the answer's JSON (undefined when empty). */
@@ -18,16 +19,8 @@ interface Fixtures {
   clearFaults: void;
 }
 
-async function adminCall(simUrl: string, method: string, path: string, body?: unknown) {
-  const route = path.replace(/^\/?(__admin\/)?/, '');
-  const res = await fetch(`${simUrl}/__admin/${route}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`admin ${method} ${route}: ${res.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
+function adminCall(simUrl: string, method: string, path: string, body?: unknown) {
+  return adminClient(simUrl).call(method, path, body);
 }
 
 export const test = base.extend<Fixtures>({

@@ -2,6 +2,7 @@
  * The local simulator as the HTTP tests drive it: started in-process on a free loopback port,
  * with its fault switches and request journal. Used by the `*.http.test.ts` files only.
  */
+import { adminClient } from '../simulator/src/adminClient';
 import type { FaultRule, JournalEntry } from '../simulator/src/faults';
 import { startSimulator } from '../simulator/src/server';
 
@@ -9,26 +10,26 @@ export type { FaultRule, JournalEntry };
 
 export const DEMO = { cuenta: 'DEMO', user: 'demo', pass: 'demo1234' };
 
+/**
+ * Time-out of a `beforeAll` that starts the simulator, signs in and fetches the fleet. Seeding
+ * and two password hashings take well under a second on a warm machine, but the first run of a
+ * fresh clone shares the cores with every jest worker's first transforms, and jest's 5 s default
+ * was not always enough.
+ */
+export const START_TIMEOUT_MS = 60_000;
+
 export async function startTestSimulator() {
   const sim = await startSimulator({ port: 0, dbPath: ':memory:', quiet: true });
-  const admin = (method: string, path: string, body?: unknown) =>
-    fetch(`${sim.url}/__admin/${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }).then((response) => {
-      if (!response.ok) throw new Error(`admin ${method} ${path}: ${response.status}`);
-      return response.text();
-    });
+  const { call } = adminClient(sim.url);
   return {
     url: sim.url,
     close: () => sim.close(),
-    fault: (rule: FaultRule) => admin('POST', 'faults', rule),
-    clearFaults: () => admin('DELETE', 'faults'),
-    clearRequests: () => admin('DELETE', 'requests'),
-    expireSessions: () => admin('POST', 'sessions/expire'),
+    fault: (rule: FaultRule) => call('POST', 'faults', rule),
+    clearFaults: () => call('DELETE', 'faults'),
+    clearRequests: () => call('DELETE', 'requests'),
+    expireSessions: () => call('POST', 'sessions/expire'),
     requests: async () =>
-      (JSON.parse(await admin('GET', 'requests')) as { requests: JournalEntry[] }).requests,
+      ((await call('GET', 'requests')) as { requests: JournalEntry[] }).requests,
   };
 }
 

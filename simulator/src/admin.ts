@@ -1,15 +1,37 @@
 /**
- * Switches and read-backs for tests and demonstrations, under /__admin/. Loopback callers only;
- * nothing here hands out a token, a password or a push token.
+ * Switches and read-backs for tests and demonstrations, under /__admin/. Programs on this machine
+ * only: a loopback peer, the admin header, JSON bodies, and no web page behind the request (a
+ * page on any site could otherwise post a form here, which the browser sends without asking).
+ * Nothing here hands out a token, a password or a push token.
  */
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { ADMIN_HEADER, ADMIN_HEADER_VALUE } from './adminClient';
 import { faultFrom, type FaultRule, type Journal } from './faults';
 import type { PushHub, PushMessage } from './push';
 import type { Simulation } from './tracking';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** Why a request is refused (status and text), or undefined when it may run. */
+function refusal(request: FastifyRequest): [number, string] | undefined {
+  if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return [403, 'Solo desde este equipo'];
+  // Browsers name the page's origin on every cross-origin request and every POST; the tests and
+  // scripts that drive this interface send none.
+  if (request.headers.origin !== undefined) {
+    return [403, 'No se atienden peticiones de páginas web'];
+  }
+  if (request.headers[ADMIN_HEADER] !== ADMIN_HEADER_VALUE) {
+    return [403, `Falta la cabecera ${ADMIN_HEADER}: ${ADMIN_HEADER_VALUE}`];
+  }
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const hasBody = request.method === 'POST' || request.headers['content-type'] !== undefined;
+  if (hasBody && type !== 'application/json') {
+    return [415, 'El cuerpo debe ser JSON (content-type: application/json)'];
+  }
+  return undefined;
+}
 
 export interface AdminParts {
   sim: Simulation;
@@ -34,10 +56,10 @@ export function registerAdmin(
   const { db } = sim;
   app.register(
     async (admin) => {
+      // Before the body is read: a refused request does nothing at all.
       admin.addHook('onRequest', async (request, reply) => {
-        if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
-          return reply.code(403).send({ success: 0, msg: 'Solo desde este equipo' });
-        }
+        const refused = refusal(request);
+        if (refused) return reply.code(refused[0]).send({ success: 0, msg: refused[1] });
       });
 
       admin.post('/faults', async (request, reply) => {

@@ -5,6 +5,7 @@
  */
 import { parseArgs } from 'node:util';
 
+import { adminClient } from './adminClient';
 import { settingsFromEnvironment } from './settings';
 
 async function main(): Promise<void> {
@@ -25,22 +26,17 @@ async function main(): Promise<void> {
   }
   const data: unknown = values.data ? JSON.parse(values.data) : undefined;
   const url = values.url ?? `http://127.0.0.1:${settingsFromEnvironment().port}`;
-  const response = await fetch(`${url}/__admin/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      user: values.user,
-      account: values.account,
-      data,
-      notification:
-        values.title !== undefined || values.body !== undefined
-          ? { title: values.title ?? '', body: values.body ?? '' }
-          : undefined,
-    }),
+  const answer = await adminClient(url).send('POST', 'push', {
+    user: values.user,
+    account: values.account,
+    data,
+    notification:
+      values.title !== undefined || values.body !== undefined
+        ? { title: values.title ?? '', body: values.body ?? '' }
+        : undefined,
   });
-  const answer = (await response.json()) as { delivered?: number; msg?: string };
-  if (!response.ok) throw new Error(answer.msg ?? `estado ${response.status}`);
-  process.stdout.write(`Mensaje enviado a ${answer.delivered} token(s) de ${values.user}\n`);
+  if (!answer.ok) throw new Error(answer.body?.msg ?? `estado ${answer.status}`);
+  process.stdout.write(`Mensaje enviado a ${answer.body.delivered} token(s) de ${values.user}\n`);
 }
 
 main().catch((error: unknown) => {

@@ -16,6 +16,7 @@ export class Sessions {
   private readonly insert;
   private readonly lookup;
   private readonly remove;
+  private readonly live;
 
   constructor(
     private readonly db: Db,
@@ -33,6 +34,7 @@ export class Sessions {
        WHERE s.token_hash = ? AND s.expires_at > ?`,
     );
     this.remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+    this.live = db.prepare('SELECT 1 FROM sessions WHERE token_hash = ? AND expires_at > ?');
   }
 
   /** Opens a session and gives its token; only the token's hash is stored. */
@@ -46,6 +48,11 @@ export class Sessions {
   find(token: string | undefined, now: number): Session | undefined {
     if (!token) return undefined;
     return this.lookup.get(tokenHash(token), now) as Session | undefined;
+  }
+
+  /** Whether `session` is still open at `now` (it may have ended since it was found). */
+  isLive(session: Session, now: number): boolean {
+    return this.live.get(session.tokenHash, now) !== undefined;
   }
 
   end(session: Session): void {

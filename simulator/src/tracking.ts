@@ -5,7 +5,13 @@
 import type { Db } from './database';
 import type { Fleet, Vehicle } from './fleet';
 import { DAY, dayFigures, dayStartOf, ensureHistory, readPeriodText } from './history';
-import { hashPassword, hashPasswordSync, passwordMatches, tokenHash } from './secrets';
+import {
+  hashPassword,
+  hashPasswordSync,
+  passwordMatches,
+  tokenHash,
+  type PasswordHash,
+} from './secrets';
 import type { Session, Sessions } from './sessions';
 import { COMMAND_NAMES, commandSent, dateTimeText, elapsedText, MSG } from './texts';
 
@@ -226,6 +232,37 @@ function alerts(sim: Simulation, call: Call): Answer {
   };
 }
 
+/**
+ * Checks the old password and stores the new one. Both hashings wait, and other requests run
+ * meanwhile: the new password is written only if the stored one is still the one that was
+ * checked and the session is still open, in one transaction, so of several changes sent together
+ * with the same old password exactly one is made.
+ */
+async function changePassword(sim: Simulation, call: Call): Promise<Answer> {
+  const { userId } = call.session;
+  const checked = sim.db
+    .prepare('SELECT pass_salt AS salt, pass_hash AS hash FROM users WHERE id = ?')
+    .get(userId) as PasswordHash;
+  if (!(await passwordMatches(call.fields.passold, checked))) {
+    return { success: 0, msg: MSG.wrongOldPassword };
+  }
+  if (call.fields.passnew === '') return { success: 0, msg: MSG.emptyNewPassword };
+  const next = await hashPassword(call.fields.passnew);
+  const store = sim.db.transaction((): Answer => {
+    if (!sim.sessions.isLive(call.session, Date.now())) return SESSION_REFUSED;
+    const written = sim.db
+      .prepare(
+        `UPDATE users SET pass_salt = ?, pass_hash = ?
+         WHERE id = ? AND pass_salt = ? AND pass_hash = ?`,
+      )
+      .run(next.salt, next.hash, userId, checked.salt, checked.hash);
+    // Another change came first: the old password given here is no longer the account's.
+    if (written.changes === 0) return { success: 0, msg: MSG.wrongOldPassword };
+    return { success: 1, msg: MSG.passwordChanged };
+  });
+  return store();
+}
+
 /** Records a recovery request; the answer is the same whether the address is known or not. */
 function recovery(sim: Simulation, { fields, now }: OpenCall): Answer {
   const email = fields.email.trim();
@@ -260,20 +297,7 @@ export const TRACKING_ROUTES: readonly TrackingRoute[] = [
     method: 'POST',
     fields: ['passold', 'passnew'],
     withToken: true,
-    async handle(sim, call) {
-      const user = sim.db
-        .prepare('SELECT pass_salt AS salt, pass_hash AS hash FROM users WHERE id = ?')
-        .get(call.session.userId) as { salt: string; hash: string };
-      if (!(await passwordMatches(call.fields.passold, user))) {
-        return { success: 0, msg: MSG.wrongOldPassword };
-      }
-      if (call.fields.passnew === '') return { success: 0, msg: MSG.emptyNewPassword };
-      const next = await hashPassword(call.fields.passnew);
-      sim.db
-        .prepare('UPDATE users SET pass_salt = ?, pass_hash = ? WHERE id = ?')
-        .run(next.salt, next.hash, call.session.userId);
-      return { success: 1, msg: MSG.passwordChanged };
-    },
+    handle: changePassword,
   },
   {
     path: 'usuarios/saveFCM',

@@ -1,4 +1,5 @@
 /** The tests' client: real HTTP against a simulator started in this process. */
+import { adminClient } from '../src/adminClient';
 import { startSimulator, type RunningSimulator } from '../src/server';
 import type { SimulatorSettings } from '../src/settings';
 
@@ -17,6 +18,7 @@ export interface TestServer {
   signIn(credentials?: Credentials): Promise<Response>;
   /** Signs in and gives the session token; throws when refused. */
   login(credentials?: Credentials): Promise<string>;
+  /** An admin call's JSON answer, refusals too (the shared admin client's `send`). */
   admin(method: string, path: string, body?: unknown): Promise<any>;
 }
 
@@ -24,6 +26,7 @@ export async function startTestServer(
   options: Partial<SimulatorSettings> = {},
 ): Promise<TestServer> {
   const sim = await startSimulator({ port: 0, dbPath: ':memory:', quiet: true, ...options });
+  const admin = adminClient(sim.url);
   const at = (path: string, token?: string) =>
     `${sim.url}${API}${path}${token === undefined ? '' : `/${encodeURIComponent(token)}`}`;
   const server: TestServer = {
@@ -49,15 +52,7 @@ export async function startTestServer(
       if (answer.success !== 1) throw new Error(`sign-in refused: ${answer.msg}`);
       return answer.token as string;
     },
-    async admin(method, path, body) {
-      const response = await fetch(`${sim.url}/__admin/${path}`, {
-        method,
-        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await response.text();
-      return text ? JSON.parse(text) : undefined;
-    },
+    admin: async (method, path, body) => (await admin.send(method, path, body)).body,
   };
   return server;
 }

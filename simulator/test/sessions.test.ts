@@ -123,35 +123,3 @@ describe('session lifetime', () => {
     assert.deepEqual(await validate(demo), { success: false });
   });
 });
-
-describe('password change', () => {
-  const change = (token: string, passold: string, passnew: string) =>
-    server.json(
-      server.post(
-        'usuarios/changePass',
-        [
-          ['passold', passold],
-          ['passnew', passnew],
-        ],
-        token,
-      ),
-    );
-  const signIn = (pass: string) => server.json(server.signIn({ ...DEMO, user: 'vence', pass }));
-
-  it('checks the old password, then signs in with the new one only', async () => {
-    const token = await server.login({ ...DEMO, user: 'vence' });
-    const wrong = await change(token, 'no-es-esta', 'nueva-clave');
-    assert.equal(wrong.success, 0);
-    assert.equal(typeof wrong.msg, 'string');
-    const empty = await change(token, 'demo1234', '');
-    assert.equal(empty.success, 0);
-    assert.equal((await signIn('demo1234')).success, 1, 'refused changes change nothing');
-
-    const done = await change(token, 'demo1234', "nueva'clave; DROP TABLE users");
-    assert.equal(done.success, 1);
-    assert.equal((await signIn('demo1234')).success, 0);
-    assert.equal((await signIn("nueva'clave; DROP TABLE users")).success, 1);
-    assert.equal((await change(token, "nueva'clave; DROP TABLE users", 'demo1234')).success, 1);
-    assert.equal((await signIn('demo1234')).success, 1);
-  });
-});

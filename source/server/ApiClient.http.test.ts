@@ -1,4 +1,9 @@
-import { DEMO, startTestSimulator, type TestSimulator } from '../../testing/testSimulator';
+import {
+  DEMO,
+  START_TIMEOUT_MS,
+  startTestSimulator,
+  type TestSimulator,
+} from '../../testing/testSimulator';
 import { createApiClient, isRequestFailure, type ApiClientApi } from './ApiClient';
 
 // Everything the client logs, to check that no secret ever reaches it.
@@ -33,7 +38,7 @@ beforeAll(async () => {
   token = await signIn();
   const vehicles = await api.getData(token);
   vehicleId = vehicles![0].id_vehiculo!;
-});
+}, START_TIMEOUT_MS);
 
 afterAll(() => sim.close());
 

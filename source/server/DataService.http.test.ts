@@ -1,4 +1,9 @@
-import { DEMO, startTestSimulator, type TestSimulator } from '../../testing/testSimulator';
+import {
+  DEMO,
+  START_TIMEOUT_MS,
+  startTestSimulator,
+  type TestSimulator,
+} from '../../testing/testSimulator';
 import { createApiClient, type ApiClientApi } from './ApiClient';
 import { createDataService, type DataServiceApi } from './createDataService';
 
@@ -36,7 +41,7 @@ beforeAll(async () => {
   });
   token = await signIn();
   vehicleId = (await api.getData(token))![0].id_vehiculo!;
-});
+}, START_TIMEOUT_MS);
 
 afterAll(() => sim.close());
 
