@@ -125,4 +125,45 @@ export const texts = {
   summary: {
     sinDatos: 'Sin datos',
   },
+  statistics: {
+    title: 'Dashboard',
+    // The tabs' route names, which are also their labels, in the order of the bar.
+    tabs: {
+      resumen: 'Resumen',
+      alertasRecientes: 'Alertas Recientes',
+      tiempoMuerto: 'Tiempo Muerto',
+      kmManejo: 'Kilometros de Manejo',
+      velocidades: 'Velocidades maximas',
+      tiempoDetenido: 'Tiempo Detenido',
+      tiempoEncendido: 'Tiempo Encendido',
+      tiempoMovimiento: 'Tiempo en Movimiento',
+    },
+    vehiculos: 'Vehiculos (',
+    conductores: 'Conductores (',
+    poi: 'POI (',
+    countEnd: ')',
+    lastLogin: 'Tu último inicio de sesión fue hace:',
+    loading: 'Cargando',
+    summaryCaption: 'Resumen general',
+    unidades: 'Unidades',
+    // The fleet's states, positions 1 to 5 of the summary chart.
+    states: ['Alertado', 'Ociosos', 'En movimiento', 'Detenidos', 'Fuera de servicio'],
+    noPlate: '--',
+    captions: {
+      tiempoMuerto: 'Promedio de tiempo muerto',
+      minutos: 'Minutos',
+      kmManejo: 'Kilometros de manejo',
+      velocidades: 'Promedio',
+      tiempoDetenido: 'Tiempo Detenido',
+      tiempoEncendido: 'Tiempo encendido',
+      tiempoMovimiento: 'Tiempo en movimiento',
+    },
+    recentAlerts: {
+      subtitle: 'Alertas Recientes',
+      id: 'ID',
+      descripcion: 'Descripción',
+      fecha: 'Fecha',
+      empty: 'No hay Alertas',
+    },
+  },
 } as const;
