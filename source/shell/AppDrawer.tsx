@@ -3,6 +3,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { LoginScreen } from '../account/LoginScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import type { DrawerParamList } from '../navigation/routes';
+import { StatisticsScreen } from '../statistics/StatisticsScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { SideMenu } from './SideMenu';
 
@@ -10,7 +11,6 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // Screens of later work show their route name until they land.
 const MapScreen = placeholderFor('Mapa');
-const StatisticsScreen = placeholderFor('Estadisticas');
 const AlertsScreen = placeholderFor('Alertas');
 const FleetScreen = placeholderFor('Flota');
 const SupportScreen = placeholderFor('Soporte');
