@@ -4,6 +4,7 @@ import { LoginScreen } from '../account/LoginScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import type { DrawerParamList } from '../navigation/routes';
+import { StatisticsScreen } from '../statistics/StatisticsScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { SideMenu } from './SideMenu';
 
@@ -11,7 +12,6 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // Screens of later work show their route name until they land.
 const MapScreen = placeholderFor('Mapa');
-const StatisticsScreen = placeholderFor('Estadisticas');
 const AlertsScreen = placeholderFor('Alertas');
 const FleetScreen = placeholderFor('Flota');
 const SupportScreen = placeholderFor('Soporte');

@@ -1,0 +1,97 @@
+/**
+ * What the statistics tabs have loaded, kept by the tab set rather than by each tab's page.
+ *
+ * Why: the pager drops the pages that are not on display whenever it measures itself at zero
+ * width, and it does so each time the statistics screen is hidden behind another drawer screen
+ * on the web. A page keeping its figures in its own state would then start over and ask the
+ * server again when shown next. With its figures here, a page built again shows them at once,
+ * and a reply that arrives while its page is gone still lands where the page will look.
+ */
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+
+type Listener = () => void;
+
+/** Values by name, each with its listeners, and the names whose loading has started. */
+export function createTabMemory() {
+  const values = new Map<string, unknown>();
+  const listeners = new Map<string, Set<Listener>>();
+  const started = new Set<string>();
+  return {
+    has: (name: string) => values.has(name),
+    get: (name: string) => values.get(name),
+    set(name: string, value: unknown): void {
+      values.set(name, value);
+      listeners.get(name)?.forEach((listener) => listener());
+    },
+    subscribe(name: string, listener: Listener): () => void {
+      const set = listeners.get(name) ?? new Set<Listener>();
+      listeners.set(name, set);
+      set.add(listener);
+      return () => set.delete(listener);
+    },
+    /** True the first time it is asked for `name`, false ever after. */
+    start(name: string): boolean {
+      if (started.has(name)) return false;
+      started.add(name);
+      return true;
+    },
+  };
+}
+
+export type TabMemory = ReturnType<typeof createTabMemory>;
+
+const MemoryContext = createContext<TabMemory | null>(null);
+const SlotContext = createContext('');
+
+/** Holds the memory of every tab below it, for as long as it is mounted. */
+export function TabMemoryProvider({ children }: { children: ReactNode }) {
+  const [memory] = useState(createTabMemory);
+  return <MemoryContext.Provider value={memory}>{children}</MemoryContext.Provider>;
+}
+
+/** Names the tab whose pieces are below, so that each tab keeps its own values. */
+export function TabSlot({ name, children }: { name: string; children: ReactNode }) {
+  return <SlotContext.Provider value={name}>{children}</SlotContext.Provider>;
+}
+
+/** The memory in use: the tab set's, or one of the component's own outside a tab set. */
+function useMemory(): TabMemory {
+  const shared = useContext(MemoryContext);
+  const [own] = useState(createTabMemory);
+  return shared ?? own;
+}
+
+export type KeptSetter<T> = (next: T | ((previous: T) => T)) => void;
+
+/**
+ * Like `useState`, but the value lives in the tab's memory under `key`: a page built again gets
+ * back what it had, and a value set after the page went away is there when it comes back.
+ * `initial` runs once per tab and key, when the value is first needed.
+ */
+export function useKept<T>(key: string, initial: () => T): [T, KeptSetter<T>] {
+  const memory = useMemory();
+  const name = `${useContext(SlotContext)}/${key}`;
+  if (!memory.has(name)) memory.set(name, initial());
+  const value = useSyncExternalStore(
+    (listener) => memory.subscribe(name, listener),
+    () => memory.get(name) as T,
+  );
+  const set: KeptSetter<T> = (next) =>
+    memory.set(
+      name,
+      typeof next === 'function' ? (next as (previous: T) => T)(memory.get(name) as T) : next,
+    );
+  return [value, set];
+}
+
+/** Runs `load` the first time a page of this tab is built, and never again for this key. */
+export function useLoadOnce(key: string, load: () => void): void {
+  const memory = useMemory();
+  const name = `${useContext(SlotContext)}/${key}`;
+  useEffect(() => {
+    if (memory.start(name)) load();
+    // Once per tab and key, whatever `load` closes over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [memory, name]);
+}
