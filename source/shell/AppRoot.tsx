@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '../platform/GestureRoot';
 import { AlertHost } from '../platform/SystemAlert';
-import { ToastHost } from '../platform/Toast';
 import { RootNavigator } from './RootNavigator';
 import { SplashScreen } from './SplashScreen';
 
@@ -19,11 +18,10 @@ export function AppRoot() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       {isloading ? <SplashScreen /> : <RootNavigator />}
       <AlertHost />
-      <ToastHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
