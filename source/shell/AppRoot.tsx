@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { GestureRoot } from '../platform/GestureRoot';
+import { launchScreenShownFor } from '../platform/LaunchScreen';
 import { AlertHost } from '../platform/SystemAlert';
 import { RootNavigator } from './RootNavigator';
 import { SplashScreen } from './SplashScreen';
@@ -13,7 +14,10 @@ export function AppRoot() {
   const [isloading, setIsloading] = useState(true);
 
   useEffect(() => {
-    const timer = setTimeout(() => setIsloading(false), SPLASH_MS);
+    // Counted from the moment the splash picture first showed: on the web the page paints it
+    // before the app's code has arrived.
+    const wait = Math.max(0, SPLASH_MS - launchScreenShownFor());
+    const timer = setTimeout(() => setIsloading(false), wait);
     return () => clearTimeout(timer);
   }, []);
 
