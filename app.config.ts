@@ -30,6 +30,21 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.placeholder.json',
       permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
     },
-    web: { bundler: 'metro', output: 'single', name: appInfo.displayName },
-    plugins: ['expo-secure-store', 'expo-location', '@react-native-firebase/app'],
+    web: { bundler: 'metro', output: 'single', name: appInfo.displayName, lang: 'es' },
+    plugins: [
+      // The native splash, up until the app's own splash has drawn its pictures. Android's splash
+      // is a colour and a centred logo only: the colour is the middle of the splash picture.
+      [
+        'expo-splash-screen',
+        {
+          image: './source/recursos/img/velmora.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: '#2c47a0',
+        },
+      ],
+      'expo-secure-store',
+      'expo-location',
+      '@react-native-firebase/app',
+    ],
   });

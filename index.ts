@@ -1,3 +1,7 @@
+// Expo's runtime first: among other things it is what fetches the chunks of the web build that
+// the app loads later (dynamic import()).
+import 'expo';
+
 import { registerApp } from './source/shell/registerApp';
 
 registerApp();

@@ -1,9 +1,18 @@
 /**
- * The web build beside a blank Expo page built and served the same way in the same run: bundle
- * size (gzipped), time to the first paint (the splash), and time until the login screen can be
- * used (the "Login" button enabled, the first field focusable). Printed as ratios to the blank
- * page, so the figures mean the same on a fast or a slow machine. The app's number includes the
- * splash's designed 2000 ms wait; the last line takes it out.
+ * The start of the web build beside a blank Expo page (one View) built and served the same way,
+ * in the same run, with the CPU as it is and slowed 4x by Chromium's CPU throttling. Loads take
+ * turns, app then blank, each in a fresh browser context; every timing is the median of the runs
+ * with its spread (25th to 75th percentile), in ms since the navigation started, and the ratio of
+ * the medians. It asserts nothing; a figure past its target is flagged.
+ *
+ * - first paint: the page's first frame (the blank page's is its View).
+ * - splash picture painted: both pictures of the splash on screen (Element Timing of the page's
+ *   splash); beside the blank page's first paint.
+ * - JavaScript before the login is usable: the gzipped scripts the page asked for before the
+ *   login screen was drawn and could be used; the blank page's is all of its JavaScript.
+ * - login usable after the splash: from the end of the splash's 2000 ms, counted from its
+ *   pictures' paint, to the frame that draws the usable login screen.
+ * - splash on screen: from the splash's pictures painted to that frame (designed 2000 ms).
  */
 import {
   mkdirSync,
@@ -30,11 +39,20 @@ import {
   serveStatic,
   settingsForServer,
 } from '../scripts/webBuild';
-import { median } from './stats';
+import { median, quartiles } from './stats';
 
-const RUNS = 5;
+/** Rounds of one app load and one blank load per CPU setting; BENCH_RUNS overrides. */
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 11);
+const CPU_SLOWDOWNS = [1, 4];
 const SPLASH_MS = 2000;
-const PAGE_TIMEOUT_MS = 20_000;
+const PAGE_TIMEOUT_MS = 30_000;
+
+const TARGETS = {
+  firstPaint: 1.3,
+  scriptsBeforeLogin: 1.5,
+  totalScriptsKb: 700,
+  loginAfterSplashMs: 100,
+};
 
 /** A one-View Expo app, using this checkout's node_modules. */
 function writeBlankApp(dir: string): void {
@@ -61,67 +79,139 @@ function writeBlankApp(dir: string): void {
   );
 }
 
-function gzippedBytes(dir: string): number {
-  let total = 0;
+/** Gzipped size of every script of a build, by its path on the server. */
+function gzippedScripts(dir: string): Map<string, number> {
+  const sizes = new Map<string, number>();
   for (const entry of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
     const file = path.join(dir, entry);
-    if (/\.(js|css)$/.test(entry) && statSync(file).isFile()) {
-      total += gzipSync(readFileSync(file)).length;
+    if (entry.endsWith('.js') && statSync(file).isFile()) {
+      sizes.set(`/${entry.split(path.sep).join('/')}`, gzipSync(readFileSync(file)).length);
     }
   }
-  return total;
+  return sizes;
 }
 
-type Ready = 'login' | 'blank';
+const sum = (values: Iterable<number>) => [...values].reduce((a, b) => a + b, 0);
 
-/** First paint and readiness, in ms since navigation start, of one load in a fresh context. */
-async function loadOnce(browser: Browser, url: string, ready: Ready) {
+// The in-page parts are plain script text: the TypeScript loader would wrap named functions in
+// helpers that do not exist inside the page.
+
+/**
+ * Installed before the page's own scripts: collects paint and element timings, and notes the
+ * moment the login screen can be used (its "Login" button enabled and its first field taking
+ * focus), checked at every change of the document, and the frame that then draws it.
+ */
+const WATCH = `(() => {
+  const m = (window.__bench = { paints: {}, elements: {}, usableAt: 0, usableDrawnAt: 0 });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) m.paints[e.name] = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) m.elements[e.identifier] = e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  const loginUsable = () => {
+    const button = Array.from(document.querySelectorAll('button, [role="button"]')).find(
+      (b) => (b.getAttribute('aria-label') || b.textContent || '').trim() === 'Login',
+    );
+    if (!button || button.getAttribute('aria-disabled') === 'true') return false;
+    const field = document.querySelector('input[aria-label="Cuenta"]');
+    if (!field) return false;
+    field.focus();
+    const focusable = document.activeElement === field;
+    field.blur();
+    return focusable;
+  };
+  const watcher = new MutationObserver(() => {
+    if (!loginUsable()) return;
+    watcher.disconnect();
+    m.usableAt = performance.now();
+    requestAnimationFrame((frame) => (m.usableDrawnAt = frame));
+  });
+  watcher.observe(document, { childList: true, subtree: true, attributes: true });
+})()`;
+
+/** What one load gives, in ms since the navigation started; scripts are server paths. */
+const COLLECT = `new Promise((resolve) => {
+  const m = window.__bench;
+  const done = () =>
+    resolve({
+      paints: m.paints,
+      elements: m.elements,
+      usableAt: m.usableAt,
+      usableDrawnAt: m.usableDrawnAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => ({ path: new URL(e.name).pathname, startTime: e.startTime })),
+    });
+  // Paint entries arrive after their frame: give a page that was ready at once a moment.
+  const waitForPaint = (left) =>
+    m.paints['first-paint'] !== undefined || left === 0
+      ? done()
+      : setTimeout(() => waitForPaint(left - 1), 50);
+  waitForPaint(100);
+})`;
+
+interface Collected {
+  paints: Record<string, number>;
+  elements: Record<string, number>;
+  usableAt: number;
+  usableDrawnAt: number;
+  scripts: { path: string; startTime: number }[];
+}
+
+interface AppLoad {
+  firstPaint: number;
+  splashPainted: number;
+  scriptsBeforeLogin: number;
+  loginAfterSplash: number;
+  splashOnScreen: number;
+}
+
+async function load(browser: Browser, url: string, slowdown: number, kind: 'app' | 'blank') {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.addInitScript(WATCH);
     await page.goto(url, { waitUntil: 'commit', timeout: PAGE_TIMEOUT_MS });
-    const readyHandle = await page.waitForFunction(
-      (kind: Ready) => {
-        if (kind === 'blank') return document.querySelector('#root > *') ? performance.now() : 0;
-        const button = Array.from(document.querySelectorAll('button, [role="button"]')).find(
-          (b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').trim() === 'Login',
-        );
-        if (!button || button.getAttribute('aria-disabled') === 'true') return 0;
-        const field = document.querySelector<HTMLElement>(
-          'input[aria-label="Cuenta"], input[placeholder="Cuenta"]',
-        );
-        if (!field) return 0;
-        field.focus();
-        const focusable = document.activeElement === field;
-        field.blur();
-        return focusable ? performance.now() : 0;
-      },
-      ready,
-      { polling: 'raf', timeout: PAGE_TIMEOUT_MS },
-    );
-    const readyAt = (await readyHandle.jsonValue()) as number;
-    // Paint entries arrive after the frame is shown, so a page that is ready at once may not
-    // have one yet: wait for it (bounded).
-    const firstPaint = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-paint')[0];
-            if (entry) resolve(entry.startTime);
-          }).observe({ type: 'paint', buffered: true });
-          setTimeout(() => resolve(Number.NaN), 5000);
-        }),
-    );
-    // The blank page is ready when its one View is on screen.
-    return { firstPaint, readyAt: ready === 'blank' ? Math.max(readyAt, firstPaint) : readyAt };
+    if (kind === 'app') {
+      await page.waitForFunction('window.__bench.usableDrawnAt > 0', null, {
+        timeout: PAGE_TIMEOUT_MS,
+      });
+    }
+    return (await page.evaluate(COLLECT)) as Collected;
   } finally {
     await context.close();
   }
 }
 
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+function appFigures(run: Collected, scriptSizes: Map<string, number>): AppLoad {
+  const splashPainted = Math.max(
+    run.elements['splash-background'] ?? Number.NaN,
+    run.elements['splash-logo'] ?? Number.NaN,
+  );
+  const before = run.scripts.filter((s) => s.startTime < run.usableDrawnAt);
+  return {
+    firstPaint: run.paints['first-paint'],
+    splashPainted,
+    scriptsBeforeLogin: sum(before.map((s) => scriptSizes.get(s.path) ?? 0)),
+    loginAfterSplash: run.usableDrawnAt - (splashPainted + SPLASH_MS),
+    splashOnScreen: run.usableDrawnAt - splashPainted,
+  };
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
+const fmt = (values: number[]) => {
+  const [low, high] = quartiles(values);
+  return `${median(values).toFixed(0)} ms [${low.toFixed(0)}-${high.toFixed(0)}]`;
+};
+const flag = (bad: boolean) => (bad ? '  (past target)' : '');
+
+function line(name: string, app: string, blank: string, ratio: string, target: string) {
+  console.log(`${name.padEnd(32)}${app.padEnd(20)}${blank.padEnd(20)}${ratio}${target}`);
+}
 
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'orvantis-web-bench-'));
@@ -134,47 +224,76 @@ async function main(): Promise<void> {
     const blankOut = path.join(work, 'out-blank');
     mkdirSync(blankSrc);
     writeBlankApp(blankSrc);
-    await exportWeb({
-      outDir: appOut,
-      env: settingsForServer(sim.url),
-    });
+    await exportWeb({ outDir: appOut, env: settingsForServer(sim.url) });
     await exportWeb({ outDir: blankOut, projectRoot: blankSrc });
-
-    const appGz = gzippedBytes(appOut);
-    const blankGz = gzippedBytes(blankOut);
+    const appScripts = gzippedScripts(appOut);
+    const blankScripts = gzippedScripts(blankOut);
+    const appTotal = sum(appScripts.values());
+    const blankTotal = sum(blankScripts.values());
 
     const app = await serveStatic(appOut);
     const blank = await serveStatic(blankOut);
     servers.push(app, blank);
     browser = await launchChromium();
 
-    // One load each first, so the browser's own start-up costs fall on neither side.
-    await loadOnce(browser, app.url, 'login');
-    await loadOnce(browser, blank.url, 'blank');
-    const appRuns: { firstPaint: number; readyAt: number }[] = [];
-    const blankRuns: { firstPaint: number; readyAt: number }[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      appRuns.push(await loadOnce(browser, app.url, 'login'));
-      blankRuns.push(await loadOnce(browser, blank.url, 'blank'));
+    console.log(
+      `scripts, gzipped      app ${kb(appTotal)} in ${appScripts.size} files  blank ${kb(blankTotal)}  ` +
+        `target: all together < ${TARGETS.totalScriptsKb} KB${flag(appTotal / 1024 >= TARGETS.totalScriptsKb)}`,
+    );
+    for (const [file, size] of [...appScripts].sort((a, b) => b[1] - a[1])) {
+      console.log(`  ${kb(size).padStart(7)}  ${path.basename(file)}`);
     }
-    const appPaint = median(appRuns.map((r) => r.firstPaint));
-    const blankPaint = median(blankRuns.map((r) => r.firstPaint));
-    const appReady = median(appRuns.map((r) => r.readyAt));
-    const blankReady = median(blankRuns.map((r) => r.readyAt));
 
-    console.log(
-      `web bundle, gzipped        app ${kb(appGz)}  blank ${kb(blankGz)}  ratio ${ratio(appGz, blankGz)}`,
-    );
-    console.log(
-      `first paint (splash)       app ${ms(appPaint)}  blank ${ms(blankPaint)}  ratio ${ratio(appPaint, blankPaint)}`,
-    );
-    console.log(
-      `login usable               app ${ms(appReady)}  blank ${ms(blankReady)}  ratio ${ratio(appReady, blankReady)}`,
-    );
-    console.log(
-      `login usable, splash out   app ${ms(appReady - SPLASH_MS)}  blank ${ms(blankReady)}  ratio ${ratio(appReady - SPLASH_MS, blankReady)}`,
-    );
-    console.log(`(medians of ${RUNS} loads each, fresh browser context per load)`);
+    for (const slowdown of CPU_SLOWDOWNS) {
+      // One load each first, so the browser's own start-up costs fall on neither side.
+      await load(browser, app.url, slowdown, 'app');
+      await load(browser, blank.url, slowdown, 'blank');
+      const apps: AppLoad[] = [];
+      const blanks: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        apps.push(appFigures(await load(browser, app.url, slowdown, 'app'), appScripts));
+        blanks.push((await load(browser, blank.url, slowdown, 'blank')).paints['first-paint']);
+      }
+      const of = (key: keyof AppLoad) => apps.map((a) => a[key]);
+      const ratio = (values: number[]) => median(values) / median(blanks);
+
+      console.log(
+        `\n${slowdown === 1 ? 'CPU as it is' : `CPU slowed ${slowdown}x`}, ${RUNS} loads each ` +
+          `(median [25th-75th percentile], ms since navigation)`,
+      );
+      line('', 'app', 'blank', 'ratio', '');
+      for (const [name, key] of [
+        ['first paint', 'firstPaint'],
+        ['splash picture painted', 'splashPainted'],
+      ] as const) {
+        const r = ratio(of(key));
+        line(
+          name,
+          fmt(of(key)),
+          fmt(blanks),
+          `${r.toFixed(2)}x`,
+          `  target <= ${TARGETS.firstPaint}x${flag(r > TARGETS.firstPaint)}`,
+        );
+      }
+      const before = median(of('scriptsBeforeLogin'));
+      const scriptRatio = before / blankTotal;
+      line(
+        'JS before the login is usable',
+        kb(before),
+        kb(blankTotal),
+        `${scriptRatio.toFixed(2)}x`,
+        `  target <= ${TARGETS.scriptsBeforeLogin}x${flag(scriptRatio > TARGETS.scriptsBeforeLogin)}`,
+      );
+      const late = median(of('loginAfterSplash'));
+      line(
+        'login usable after the splash',
+        fmt(of('loginAfterSplash')),
+        '',
+        '',
+        `  target <= ${TARGETS.loginAfterSplashMs} ms${flag(late > TARGETS.loginAfterSplashMs)}`,
+      );
+      line('splash on screen', fmt(of('splashOnScreen')), '', '', `  designed ${SPLASH_MS} ms`);
+    }
   } finally {
     await browser?.close();
     await Promise.allSettled(servers.map((s) => s.close()));

@@ -8,14 +8,33 @@
  * Icons are drawn on a 24-unit grid with one stroke width and rendered at 192 px with a
  * transparent background; the screens shrink them to 3-13 % of the window width, so the
  * stroke stays thick enough to read at 30 px. Backgrounds are 1080x1920 JPEGs.
+ *
+ * The splash's two pictures are also written, in the widths of SPLASH_WIDTHS, to public/splash/
+ * for the splash that the web page paints before any script has run (public/index.html); the
+ * browser picks the width that fits the screen.
  */
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import type { Page } from 'playwright-core';
 
 import { launchChromium, repoRoot } from './webBuild';
 
 const IMG_DIR = path.join(repoRoot, 'source', 'recursos', 'img');
 const INDEX_FILE = path.join(repoRoot, 'source', 'recursos', 'images.ts');
+const SPLASH_DIR = path.join(repoRoot, 'public', 'splash');
+
+/** Widths, in pixels, of the web page's copies of the splash pictures (public/index.html). */
+const SPLASH_WIDTHS: Record<string, number[]> = {
+  'background1.jpg': [540, 1080],
+  'velmora.png': [300, 600],
+};
+
+/** `background1.jpg` at 540 px wide is `background1-540w.jpg`. */
+function splashFileName(name: string, width: number): string {
+  const dot = name.lastIndexOf('.');
+  return `${name.slice(0, dot)}-${width}w${name.slice(dot)}`;
+}
 
 // Palette: deep blue and its highlight, greys, white; green and red only where the meaning
 // needs them (ignition on, power off, trace start and end).
@@ -680,6 +699,17 @@ function indexSource(names: string[]): string {
   );
 }
 
+/** The page as it stands into `file`: PNG with its transparency, or JPEG. */
+async function shoot(page: Page, file: string, width: number, height: number): Promise<void> {
+  const format = formatOf(file);
+  await page.screenshot({
+    path: file,
+    type: format,
+    clip: { x: 0, y: 0, width, height },
+    ...(format === 'png' ? { omitBackground: true } : { quality: 80 }),
+  });
+}
+
 async function main(): Promise<void> {
   const sheetArg = process.argv.find((a) => a.startsWith('--sheet='));
   const list = pictures();
@@ -697,13 +727,22 @@ async function main(): Promise<void> {
         `<!doctype html><html><head><style>html,body{margin:0;background:transparent}` +
           `svg{display:block}</style></head><body>${pic.svg}</body></html>`,
       );
-      const format = formatOf(pic.name);
-      await page.screenshot({
-        path: path.join(IMG_DIR, pic.name),
-        type: format,
-        clip: { x: 0, y: 0, width: pic.width, height: pic.height },
-        ...(format === 'png' ? { omitBackground: true } : { quality: 80 }),
-      });
+      await shoot(page, path.join(IMG_DIR, pic.name), pic.width, pic.height);
+    }
+
+    mkdirSync(SPLASH_DIR, { recursive: true });
+    for (const [name, widths] of Object.entries(SPLASH_WIDTHS)) {
+      const pic = list.find((p) => p.name === name);
+      if (!pic) throw new Error(`no picture ${name} for the splash`);
+      for (const width of widths) {
+        const height = Math.round((pic.height * width) / pic.width);
+        await page.setViewportSize({ width, height });
+        await page.setContent(
+          `<!doctype html><html><head><style>html,body{margin:0;background:transparent}` +
+            `svg{display:block;width:${width}px;height:${height}px}</style></head><body>${pic.svg}</body></html>`,
+        );
+        await shoot(page, path.join(SPLASH_DIR, splashFileName(name, width)), width, height);
+      }
     }
 
     if (sheetArg) {

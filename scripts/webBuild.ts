@@ -139,7 +139,10 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
     res.writeHead(200, {
       'Content-Type': type,
       'Content-Length': statSync(file).size,
-      'Cache-Control': 'no-store',
+      // Never a stale build across loads, but one copy per page: with no-store the browser
+      // fetches a picture again for each use (the splash's logo, and the app's splash that
+      // takes over from the page's), and draws it late.
+      'Cache-Control': 'no-cache',
     });
     if (req.method === 'HEAD') {
       res.end();

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeBackButton, type MemoryStore } from '../../testing/testDoubles';
@@ -7,6 +5,7 @@ import { switchTo } from '../navigation/navigation';
 import { showAlert } from '../platform/SystemAlert';
 import { ApiClient } from '../server/ApiClient';
 import { LoginScreen } from './LoginScreen';
+import { RecoveryPanel } from './RecoveryPanel';
 
 jest.mock('../platform/KeyValueStore', () => {
   const memory = jest.requireActual('../../testing/testDoubles').createMemoryStore();
@@ -28,16 +27,8 @@ const api = jest.mocked(ApiClient);
 const REFUSED = '{"success":false,"error":true,"msg":"Token invalido"}';
 const SUPPORT = process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
 
-const Stack = createNativeStackNavigator();
-function renderLogin() {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Login" component={LoginScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+// As the top-level switch shows it: on its own, outside any navigator.
+const renderLogin = () => render(<LoginScreen RecoveryPanel={RecoveryPanel} />);
 
 const field = (label: string) => screen.getByLabelText(label);
 const remember = () => screen.getByRole('checkbox', { name: 'Recuerdame' });

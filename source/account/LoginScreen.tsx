@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Image,
   ImageBackground,
   KeyboardAvoidingView,
@@ -14,7 +13,6 @@ import {
 } from 'react-native';
 
 import { TextButton } from '../components/TextButton';
-import { useSlidingPanel } from '../components/useSlidingPanel';
 import { settings } from '../config/settings';
 import { texts } from '../config/texts.es';
 import { switchTo } from '../navigation/navigation';
@@ -33,6 +31,8 @@ import {
   parseTokenCheck,
   type RememberedFields,
 } from './loginLogic';
+import { loginStyles } from './loginStyles';
+import type { RecoveryPanelProps } from './RecoveryPanel';
 
 async function readRemembered(): Promise<RememberedFields | undefined> {
   try {
@@ -72,15 +72,26 @@ const forgetRemembered = () =>
     ['userPass', () => KeyValueStore.removeItem('userPass')],
   ]);
 
+/** Props of `LoginScreen`. */
+export interface LoginScreenProps {
+  /**
+   * The password-recovery panel (`RecoveryPanel` of this folder). The shell hands it in: on the
+   * web it comes with the code loaded after the login has been drawn, because it animates with
+   * `Animated`, which the start of the app leaves out.
+   */
+  RecoveryPanel: ComponentType<RecoveryPanelProps>;
+}
+
 /** Sign-in with the token check at first show, the remember toggle and password recovery. */
-export function LoginScreen() {
+export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
   const { W, H } = useWindowSizeOnce();
   const [cuenta, setCuenta] = useState('');
   const [username, setUsername] = useState('');
   const [pass, setPass] = useState('');
-  const [email, setEmail] = useState('');
   const [rememberMe, setRememberMe] = useState(true);
-  const recovery = useSlidingPanel(H);
+  // The panel exists from the first time it is asked for; it then stays, parked when closed.
+  const [recoveryAsked, setRecoveryAsked] = useState(false);
+  const [recoveryOpen, setRecoveryOpen] = useState(false);
   const usernameField = useRef<TextInput>(null);
   const passField = useRef<TextInput>(null);
 
@@ -152,10 +163,9 @@ export function LoginScreen() {
     }
   };
 
-  const sendRecovery = async () => {
-    const answer = await ApiClient.RecuperarContraseña(email);
-    showAlert(texts.alertTitles.server, String(answer.msg ?? ''));
-    recovery.hide();
+  const openRecovery = () => {
+    setRecoveryAsked(true);
+    setRecoveryOpen(true);
   };
 
   return (
@@ -192,7 +202,7 @@ export function LoginScreen() {
             returnKeyType="next"
             onSubmitEditing={() => usernameField.current?.focus()}
             placeholderTextColor="#9e9e9e"
-            style={styles.field}
+            style={loginStyles.field}
           />
           <TextInput
             ref={usernameField}
@@ -207,7 +217,7 @@ export function LoginScreen() {
             returnKeyType="next"
             onSubmitEditing={() => passField.current?.focus()}
             placeholderTextColor="#9e9e9e"
-            style={styles.field}
+            style={loginStyles.field}
           />
           <TextInput
             ref={passField}
@@ -223,7 +233,7 @@ export function LoginScreen() {
             returnKeyType="go"
             onSubmitEditing={login}
             placeholderTextColor="#9e9e9e"
-            style={styles.field}
+            style={loginStyles.field}
           />
 
           <View style={styles.options}>
@@ -245,7 +255,7 @@ export function LoginScreen() {
             <TextButton
               role="link"
               label={texts.login.olvide}
-              onPress={recovery.show}
+              onPress={openRecovery}
               textStyle={styles.optionText}
             />
           </View>
@@ -253,45 +263,15 @@ export function LoginScreen() {
           <TextButton
             label={texts.login.login}
             onPress={login}
-            style={styles.loginButton}
-            textStyle={styles.loginText}
+            style={loginStyles.button}
+            textStyle={loginStyles.buttonText}
           />
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <Animated.View {...recovery.panelProps} style={[styles.backdrop, recovery.panelStyle]}>
-        <View style={[styles.card, { width: 0.85 * W }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.login.closeRecovery}
-            onPress={recovery.hide}
-            style={styles.close}
-          >
-            <Image source={images['close2.png']} style={styles.closeImage} />
-          </Pressable>
-          <Text role="heading" style={styles.cardHeading}>
-            {`${texts.login.recoveryHeading1}\n${texts.login.recoveryHeading2}`}
-          </Text>
-          <TextInput
-            value={email}
-            onChangeText={setEmail}
-            placeholder={texts.login.correo}
-            accessibilityLabel={texts.login.correo}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            autoComplete="email"
-            placeholderTextColor="#9e9e9e"
-            style={styles.field}
-          />
-          <TextButton
-            label={texts.login.enviar}
-            onPress={sendRecovery}
-            style={styles.loginButton}
-            textStyle={styles.loginText}
-          />
-        </View>
-      </Animated.View>
+      {recoveryAsked ? (
+        <RecoveryPanel open={recoveryOpen} onClose={() => setRecoveryOpen(false)} />
+      ) : null}
     </View>
   );
 }
@@ -301,16 +281,6 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   heading: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginTop: 8, marginBottom: 24 },
-  field: {
-    alignSelf: 'stretch',
-    height: 46,
-    borderRadius: 23,
-    paddingHorizontal: 18,
-    marginBottom: 14,
-    backgroundColor: 'rgba(255,255,255,0.92)',
-    color: '#212121',
-    fontSize: 16,
-  },
   options: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -322,30 +292,4 @@ const styles = StyleSheet.create({
   checkbox: { width: 20, height: 20, marginRight: 6 },
   optionText: { color: '#fff', fontSize: 14 },
   divider: { width: 1, height: 18, backgroundColor: '#fff', marginHorizontal: 12 },
-  loginButton: {
-    alignSelf: 'stretch',
-    height: 46,
-    borderRadius: 23,
-    marginTop: 14,
-    backgroundColor: '#1e88e5',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loginText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: { backgroundColor: '#263238', borderRadius: 16, padding: 20, paddingTop: 36 },
-  close: { position: 'absolute', top: 8, right: 8, padding: 4, zIndex: 1 },
-  closeImage: { width: 24, height: 24 },
-  cardHeading: {
-    color: '#fff',
-    fontSize: 18,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: 18,
-  },
 });

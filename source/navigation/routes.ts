@@ -50,5 +50,3 @@ export type RootParamList = {
 };
 
 export type RootRoute = keyof RootParamList;
-
-export type LoginParamList = { Login: undefined };

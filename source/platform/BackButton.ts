@@ -1,10 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
-
 /**
  * The hardware back button. `useHardwareBack` hands presses to `onPress` only while the calling
- * screen is focused; returning true consumes the press. On the web there is no such button and
+ * screen is on display; returning true consumes the press. On the web there is no such button and
  * both are no-ops.
  */
 export interface BackButtonApi {
@@ -12,23 +8,4 @@ export interface BackButtonApi {
   exitApp(): void;
 }
 
-export function useHardwareBack(onPress: () => boolean): void {
-  const latest = useRef(onPress);
-  useEffect(() => {
-    latest.current = onPress;
-  });
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-        latest.current(),
-      );
-      return () => subscription.remove();
-    }, []),
-  );
-}
-
-export function exitApp(): void {
-  BackHandler.exitApp();
-}
-
-({ useHardwareBack, exitApp }) satisfies BackButtonApi;
+export { useHardwareBack, exitApp } from './BackButtonImpl';

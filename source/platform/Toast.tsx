@@ -5,7 +5,10 @@ import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 /** Where a toast appears: at the foot of the screen unless said otherwise, as on Android. */
 export type ToastPosition = 'top' | 'bottom';
 
-/** The platform toast with long duration; `ToastHost` is mounted once at the root. */
+/**
+ * The platform toast with long duration. `ToastHost` is mounted once, over the signed-in area:
+ * only its screens show toasts, and the toast library stays out of the login's start.
+ */
 export interface ToastApi {
   showLongToast(text: string, position?: ToastPosition): void;
   ToastHost: () => ReactElement;

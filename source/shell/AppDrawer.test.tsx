@@ -1,8 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeBackButton } from '../../testing/testDoubles';
-import { navigationRef } from '../navigation/navigation';
+import { navigationRef } from '../navigation/navigationRef';
 import { RootNavigator } from './RootNavigator';
+// The signed-in area is fetched on first use; loading its code up front here keeps that (slow
+// under Jest the first time) out of the first test's time.
+import './SignedInArea';
 
 jest.mock('../platform/KeyValueStore', () => ({
   KeyValueStore: jest.requireActual('../../testing/testDoubles').createMemoryStore().store,

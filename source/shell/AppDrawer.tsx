@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { LoginScreen } from '../account/LoginScreen';
+import { RecoveryPanel } from '../account/RecoveryPanel';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import type { DrawerParamList } from '../navigation/routes';
@@ -9,6 +10,9 @@ import { placeholderFor } from './PlaceholderScreen';
 import { SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** The login screen that the route `Cerrar_Sesion` holds. */
+const SignOutScreen = () => <LoginScreen RecoveryPanel={RecoveryPanel} />;
 
 // Screens of later work show their route name until they land.
 const MapScreen = placeholderFor('Mapa');
@@ -39,7 +43,7 @@ export function AppDrawer() {
       <Drawer.Screen name="Soporte" component={SupportScreen} />
       <Drawer.Screen name="Dispositivo" component={DeviceScreen} />
       <Drawer.Screen name="Configuracion" component={SettingsScreen} />
-      <Drawer.Screen name="Cerrar_Sesion" component={LoginScreen} />
+      <Drawer.Screen name="Cerrar_Sesion" component={SignOutScreen} />
       <Drawer.Screen name="InfoVehiculo" component={VehicleInfoScreen} />
       <Drawer.Screen name="ListaVehiculos" component={VehicleList} />
       <Drawer.Screen name="Notificaciones" component={NotificationsScreen} />

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '../platform/GestureRoot';
+import { launchScreenShownFor } from '../platform/LaunchScreen';
 import { AlertHost } from '../platform/SystemAlert';
-import { ToastHost } from '../platform/Toast';
 import { RootNavigator } from './RootNavigator';
 import { SplashScreen } from './SplashScreen';
 
@@ -14,16 +14,18 @@ export function AppRoot() {
   const [isloading, setIsloading] = useState(true);
 
   useEffect(() => {
-    const timer = setTimeout(() => setIsloading(false), SPLASH_MS);
+    // Counted from the moment the splash picture first showed: on the web the page paints it
+    // before the app's code has arrived.
+    const wait = Math.max(0, SPLASH_MS - launchScreenShownFor());
+    const timer = setTimeout(() => setIsloading(false), wait);
     return () => clearTimeout(timer);
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       {isloading ? <SplashScreen /> : <RootNavigator />}
       <AlertHost />
-      <ToastHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,21 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 
 import { LoginScreen } from '../account/LoginScreen';
-import { navigationRef } from '../navigation/navigation';
-import type { LoginParamList, RootParamList, RootRoute } from '../navigation/routes';
-import { AppDrawer } from './AppDrawer';
+import { lazyComponent } from '../components/lazyComponent';
+import { onSwitch } from '../navigation/navigation';
+import type { RootRoute } from '../navigation/routes';
+import { afterNextFrame } from '../platform/frames';
 
-const Root = createNativeStackNavigator<RootParamList>();
-const LoginStack = createNativeStackNavigator<LoginParamList>();
-
-function LoginFlow() {
-  return (
-    <LoginStack.Navigator screenOptions={{ headerShown: false }}>
-      <LoginStack.Screen name="Login" component={LoginScreen} />
-    </LoginStack.Navigator>
-  );
-}
+// Everything past the login is one chunk of the web build, fetched once the login has been
+// drawn: the navigators, the signed-in screens, and the login's recovery panel, which animates
+// with Animated as they do. (Each module that two chunks share lands in the chunk Expo loads with
+// the page, so splitting that part further would grow the start, not shrink it.)
+const SignedInArea = lazyComponent(() => import('./SignedInArea'), 'SignedInArea');
+const RecoveryPanel = lazyComponent(() => import('./SignedInArea'), 'RecoveryPanel');
 
 export interface RootNavigatorProps {
   /** Side of the switch to open on; the app always starts at `Login`. */
@@ -24,18 +20,15 @@ export interface RootNavigatorProps {
 
 /**
  * The top-level switch between the sign-in flow and the signed-in area. Only one side exists at
- * a time: `switchTo` resets this stack to the other route.
+ * a time: `switchTo` flips it, and the side left behind is unmounted with all its state.
  */
 export function RootNavigator({ initialArea = 'Login' }: RootNavigatorProps) {
-  return (
-    <NavigationContainer ref={navigationRef}>
-      <Root.Navigator
-        initialRouteName={initialArea}
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        <Root.Screen name="Login" component={LoginFlow} />
-        <Root.Screen name="app" component={AppDrawer} />
-      </Root.Navigator>
-    </NavigationContainer>
-  );
+  const [area, setArea] = useState(initialArea);
+  useEffect(() => onSwitch(setArea), []);
+
+  useEffect(() => {
+    if (area === 'Login') return afterNextFrame(() => void SignedInArea.preload());
+  }, [area]);
+
+  return area === 'Login' ? <LoginScreen RecoveryPanel={RecoveryPanel} /> : <SignedInArea />;
 }

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { MemoryStore } from '../../testing/testDoubles';
-import { navigationRef } from '../navigation/navigation';
+import { navigationRef } from '../navigation/navigationRef';
 import { ApiClient } from '../server/ApiClient';
 import { RootNavigator } from './RootNavigator';
+// The signed-in area is fetched on first use; loading its code up front here keeps that (slow
+// under Jest the first time) out of the first test's time.
+import './SignedInArea';
 
 jest.mock('../platform/KeyValueStore', () => {
   const memory = jest.requireActual('../../testing/testDoubles').createMemoryStore();

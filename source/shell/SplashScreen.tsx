@@ -1,23 +1,48 @@
+import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
 import appInfo from '../../appInfo.json';
+import { handOverLaunchScreen, launchScreenPictures } from '../platform/LaunchScreen';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 
-/** The start-up picture: the background stretched to the window, the logo centred on it. */
+/**
+ * The start-up picture: the background stretched to the window, the logo centred on it. It takes
+ * over from the platform's launch screen, which shows the same picture, once both its pictures
+ * are drawn (or could not be), so that the hand-over shows no change.
+ */
 export function SplashScreen() {
   const { W, H } = useWindowSizeOnce();
+  const [pictures] = useState(
+    () =>
+      launchScreenPictures() ?? {
+        background: images['background1.jpg'],
+        logo: images['velmora.png'],
+      },
+  );
+  const toDraw = useRef(2);
+  const drawn = () => {
+    toDraw.current -= 1;
+    if (toDraw.current === 0) handOverLaunchScreen();
+  };
+  // Whatever happens to the pictures, the launch screen never stays over what follows.
+  useEffect(() => handOverLaunchScreen, []);
+
   return (
     <ImageBackground
-      source={images['background1.jpg']}
+      source={pictures.background}
       resizeMode="stretch"
       style={[styles.fill, { width: W, height: H }]}
+      onLoad={drawn}
+      onError={drawn}
       testID="splash"
     >
       <Image
-        source={images['velmora.png']}
+        source={pictures.logo}
         resizeMode="contain"
         style={{ width: W / 2, height: 0.3 * W }}
+        onLoad={drawn}
+        onError={drawn}
         accessibilityLabel={appInfo.displayName}
       />
     </ImageBackground>

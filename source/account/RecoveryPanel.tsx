@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { TextButton } from '../components/TextButton';
+import { useSlidingPanel } from '../components/useSlidingPanel';
+import { texts } from '../config/texts.es';
+import { showAlert } from '../platform/SystemAlert';
+import { useWindowSizeOnce } from '../platform/windowSize';
+import { images } from '../recursos/images';
+import { ApiClient } from '../server/ApiClient';
+import { loginStyles } from './loginStyles';
+
+/** Props of `RecoveryPanel`. */
+export interface RecoveryPanelProps {
+  /** Slides the panel into view when it turns true, out of sight when it turns false. */
+  open: boolean;
+  /** The panel asks to be closed: its close mark, or a request sent. */
+  onClose: () => void;
+}
+
+/**
+ * The login screen's password-recovery panel over the whole screen: an e-mail field and
+ * "Enviar", which asks the server to send a password-change message. It rests below the screen
+ * (at the window height) and slides with the app's panel spring. The typed address stays.
+ */
+export function RecoveryPanel({ open, onClose }: RecoveryPanelProps) {
+  const { W, H } = useWindowSizeOnce();
+  const [email, setEmail] = useState('');
+  const panel = useSlidingPanel(H);
+  const { show, hide } = panel;
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (open) {
+      opened.current = true;
+      show();
+    } else if (opened.current) {
+      hide();
+    }
+    // Only a change of `open` moves the panel.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+
+  const send = async () => {
+    const answer = await ApiClient.RecuperarContraseña(email);
+    showAlert(texts.alertTitles.server, String(answer.msg ?? ''));
+    onClose();
+  };
+
+  return (
+    <Animated.View {...panel.panelProps} style={[styles.backdrop, panel.panelStyle]}>
+      <View style={[styles.card, { width: 0.85 * W }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.login.closeRecovery}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Image source={images['close2.png']} style={styles.closeImage} />
+        </Pressable>
+        <Text role="heading" style={styles.heading}>
+          {`${texts.login.recoveryHeading1}\n${texts.login.recoveryHeading2}`}
+        </Text>
+        <TextInput
+          value={email}
+          onChangeText={setEmail}
+          placeholder={texts.login.correo}
+          accessibilityLabel={texts.login.correo}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          autoComplete="email"
+          placeholderTextColor="#9e9e9e"
+          style={loginStyles.field}
+        />
+        <TextButton
+          label={texts.login.enviar}
+          onPress={send}
+          style={loginStyles.button}
+          textStyle={loginStyles.buttonText}
+        />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: '#263238', borderRadius: 16, padding: 20, paddingTop: 36 },
+  close: { position: 'absolute', top: 8, right: 8, padding: 4, zIndex: 1 },
+  closeImage: { width: 24, height: 24 },
+  heading: {
+    color: '#fff',
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 18,
+  },
+});

@@ -1,0 +1,29 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { navigationRef } from '../navigation/navigationRef';
+import type { RootParamList } from '../navigation/routes';
+import { ToastHost } from '../platform/Toast';
+import { AppDrawer } from './AppDrawer';
+
+export { RecoveryPanel } from '../account/RecoveryPanel';
+
+const Root = createNativeStackNavigator<Pick<RootParamList, 'app'>>();
+
+/**
+ * The signed-in area: the drawer with its routes, inside the app's navigation container. The
+ * container holds one route, `app`, so that its screens are addressed as `app` > route. Toasts
+ * are shown only here, so their host lives here too.
+ */
+export function SignedInArea() {
+  return (
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Root.Screen name="app" component={AppDrawer} />
+        </Root.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </>
+  );
+}
