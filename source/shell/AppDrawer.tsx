@@ -1,8 +1,14 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { LoginScreen } from '../account/LoginScreen';
+import { AlertsScreen } from '../alerts/AlertsScreen';
+import { NotificationsScreen } from '../alerts/NotificationsScreen';
+import { DeviceScreen } from '../fleet/DeviceScreen';
+import { VehicleInfoScreen } from '../fleet/VehicleInfoScreen';
+import { FleetScreen, VehicleList } from '../fleet/VehicleList';
 import { HomeScreen } from '../home/HomeScreen';
 import type { DrawerParamList } from '../navigation/routes';
+import { SupportScreen } from '../support/SupportScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { SideMenu } from './SideMenu';
 
@@ -11,14 +17,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 // Screens of later work show their route name until they land.
 const MapScreen = placeholderFor('Mapa');
 const StatisticsScreen = placeholderFor('Estadisticas');
-const AlertsScreen = placeholderFor('Alertas');
-const FleetScreen = placeholderFor('Flota');
-const SupportScreen = placeholderFor('Soporte');
-const DeviceScreen = placeholderFor('Dispositivo');
 const SettingsScreen = placeholderFor('Configuracion');
-const VehicleInfoScreen = placeholderFor('InfoVehiculo');
-const VehicleList = placeholderFor('ListaVehiculos');
-const NotificationsScreen = placeholderFor('Notificaciones');
 
 /**
  * The signed-in area, routes in the order of the route table. Screens are created the first
