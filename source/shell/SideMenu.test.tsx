@@ -52,15 +52,16 @@ describe('side menu', () => {
   });
 
   it.each([
-    ['Alertas', 'Alertas'],
-    ['Flota', 'Flota'],
-    ['Soporte', 'Soporte'],
-    ['Dispositivo', 'Dispositivo'],
-    ['Configuracion', 'Configuracion'],
-  ])('entry "%s" opens %s', async (label, route) => {
+    ['Alertas', 'Alertas', 'Alertas'],
+    ['Flota', 'Flota', 'Listado de Vehículo'],
+    ['Soporte', 'Soporte', 'Soporte'],
+    ['Dispositivo', 'Dispositivo', 'Dispositivo'],
+    ['Configuracion', 'Configuracion', 'Configuracion'],
+  ])('entry "%s" opens %s', async (label, route, title) => {
     await showSignedIn();
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(await heading(route)).toBeTruthy();
+    expect(await heading(title)).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
   });
 
   it('cancelling the confirmation leaves the session alone', async () => {
@@ -108,7 +109,10 @@ describe('sign-out', () => {
     api.cerrarSesion.mockResolvedValue('');
     await showSignedIn();
     fireEvent.press(screen.getByRole('button', { name: 'Flota' }));
-    await heading('Flota');
+    await heading('Listado de Vehículo');
+    // The fleet list has a back arrow, not a menu button.
+    fireEvent.press(screen.getByRole('button', { name: 'Volver a Inicio' }));
+    await heading('Inicio');
     fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar Sesion' }));
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
@@ -124,7 +128,7 @@ describe('sign-out', () => {
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Login' }));
     expect(await heading('Inicio')).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: 'Flota' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Listado de Vehículo' })).toBeNull();
     expect(await screen.findByText('Luis Mora')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Inicio');
   });
