@@ -15,22 +15,30 @@ export interface SwipeRowProps {
 
 /**
  * A row in a swipeable container: dragged to the right it uncovers its action area, dragged back
- * it covers it again. The area lies under the row all the time, so while it is covered it is
- * inert: no tab stop, no click, nothing for a screen reader.
+ * it covers it again.
+ *
+ * The swipeable draws the area under the row, and in gesture-handler 2.31 its empty right-hand
+ * area lies over it (full size, at opacity 0) and takes every tap meant for the left one. So the
+ * area drawn there is only a picture, always inert; once the row has opened, a live copy is laid
+ * on top of it, and it goes as soon as the row starts to close. While the row is closed nothing
+ * of the area can be reached: no tab stop, no click, nothing for a screen reader.
  */
 export function SwipeRow({ renderActions, children }: SwipeRowProps) {
   const [open, setOpen] = useState(false);
   return (
-    <ReanimatedSwipeable
-      friction={2}
-      leftThreshold={30}
-      overshootLeft={false}
-      onSwipeableWillOpen={() => setOpen(true)}
-      onSwipeableWillClose={() => setOpen(false)}
-      renderLeftActions={() => <View {...inertProps(!open)}>{renderActions()}</View>}
-    >
-      {children}
-    </ReanimatedSwipeable>
+    <View>
+      <ReanimatedSwipeable
+        friction={2}
+        leftThreshold={30}
+        overshootLeft={false}
+        onSwipeableOpen={() => setOpen(true)}
+        onSwipeableWillClose={() => setOpen(false)}
+        renderLeftActions={() => <View {...inertProps(true)}>{renderActions()}</View>}
+      >
+        {children}
+      </ReanimatedSwipeable>
+      {open && <View style={styles.uncovered}>{renderActions()}</View>}
+    </View>
   );
 }
 
@@ -60,5 +68,6 @@ export function MenuAction({ label }: MenuActionProps) {
 }
 
 const styles = StyleSheet.create({
+  uncovered: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#9E9E9E' },
 });
