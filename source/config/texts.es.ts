@@ -125,6 +125,10 @@ export const texts = {
   summary: {
     sinDatos: 'Sin datos',
   },
+  backArrows: {
+    toHome: 'Volver a Inicio',
+    toList: 'Volver al listado de vehículos',
+  },
   alerts: {
     title: 'Alertas',
     vehiculo: 'Vehiculo:',
@@ -142,11 +146,9 @@ export const texts = {
     title: 'Listado de Vehículo',
     empty: 'No hay vehículos',
     loading: 'Cargando vehículos',
-    backToHome: 'Volver a Inicio',
   },
   vehicleInfo: {
     title: 'Informacion de Vehículo',
-    backToList: 'Volver al listado de vehículos',
     idVehiculo: 'ID de Vehículo',
     conductor: 'Conductor',
     marca: 'Marca',

@@ -69,7 +69,7 @@ export function DeviceScreen({ navigation }: DeviceScreenProps) {
     <ScreenFrame style={styles.screen}>
       <BackBar
         title={texts.device.title}
-        backLabel={texts.fleet.backToHome}
+        backLabel={texts.backArrows.toHome}
         onBack={() => navigation.navigate('Inicio')}
         height={0.06 * H}
       />

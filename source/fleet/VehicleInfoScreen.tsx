@@ -47,7 +47,7 @@ export function VehicleInfoScreen({ navigation, route }: VehicleInfoScreenProps)
     <ScreenFrame>
       <BackBar
         title={t.title}
-        backLabel={t.backToList}
+        backLabel={texts.backArrows.toList}
         onBack={() => navigation.navigate('ListaVehiculos')}
         height={0.06 * H}
       />

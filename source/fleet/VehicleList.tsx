@@ -114,7 +114,7 @@ export function VehicleList({ navigation }: VehicleListProps) {
       <SafeAreaView style={styles.safe}>
         <BackBar
           title={texts.fleet.title}
-          backLabel={texts.fleet.backToHome}
+          backLabel={texts.backArrows.toHome}
           onBack={() => navigation.navigate('Inicio')}
           height={0.12 * W}
         />

@@ -79,7 +79,7 @@ export function SupportScreen({ navigation }: SupportScreenProps) {
         >
           <BackBar
             title={t.title}
-            backLabel={texts.fleet.backToHome}
+            backLabel={texts.backArrows.toHome}
             onBack={() => navigation.navigate('Inicio')}
             height={0.08 * H}
           />
