@@ -20,18 +20,18 @@ beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined)
 
 describe('hardware back in the signed-in area', () => {
   it.each([
-    ['Mapa', 'Inicio'],
-    ['Notificaciones', 'Inicio'],
-    ['ListaVehiculos', 'Inicio'],
-    ['InfoVehiculo', 'ListaVehiculos'],
-  ] as const)('on %s leads to %s and is consumed', async (from, to) => {
+    ['Mapa', 'Mapa', 'Inicio'],
+    ['Notificaciones', 'Notificaciones', 'Inicio'],
+    ['ListaVehiculos', 'Listado de Vehículo', 'Inicio'],
+    ['InfoVehiculo', 'Informacion de Vehículo', 'ListaVehiculos'],
+  ] as const)('on %s (titled "%s") leads to %s and is consumed', async (from, title, to) => {
     const back = fakeBackButton();
     render(<RootNavigator initialArea="app" />);
     await screen.findByRole('heading', { name: 'Inicio' });
     // Visiting the vehicle information first must not change where the others lead.
     act(() => navigationRef.navigate('app', { screen: 'InfoVehiculo', params: { data: {} } }));
     act(() => navigationRef.navigate('app', { screen: from, params: { data: {} } } as never));
-    await screen.findByRole('heading', { name: from });
+    await screen.findByRole('heading', { name: title });
 
     let consumed = false;
     act(() => {

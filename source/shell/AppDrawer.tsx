@@ -3,9 +3,15 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { LoginScreen } from '../account/LoginScreen';
 import { RecoveryPanel } from '../account/RecoveryPanel';
 import { SettingsScreen } from '../account/SettingsScreen';
+import { AlertsScreen } from '../alerts/AlertsScreen';
+import { NotificationsScreen } from '../alerts/NotificationsScreen';
+import { DeviceScreen } from '../fleet/DeviceScreen';
+import { VehicleInfoScreen } from '../fleet/VehicleInfoScreen';
+import { FleetScreen, VehicleList } from '../fleet/VehicleList';
 import { HomeScreen } from '../home/HomeScreen';
 import type { DrawerParamList } from '../navigation/routes';
 import { StatisticsScreen } from '../statistics/StatisticsScreen';
+import { SupportScreen } from '../support/SupportScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { SideMenu } from './SideMenu';
 
@@ -16,13 +22,6 @@ const SignOutScreen = () => <LoginScreen RecoveryPanel={RecoveryPanel} />;
 
 // Screens of later work show their route name until they land.
 const MapScreen = placeholderFor('Mapa');
-const AlertsScreen = placeholderFor('Alertas');
-const FleetScreen = placeholderFor('Flota');
-const SupportScreen = placeholderFor('Soporte');
-const DeviceScreen = placeholderFor('Dispositivo');
-const VehicleInfoScreen = placeholderFor('InfoVehiculo');
-const VehicleList = placeholderFor('ListaVehiculos');
-const NotificationsScreen = placeholderFor('Notificaciones');
 
 /**
  * The signed-in area, routes in the order of the route table. Screens are created the first

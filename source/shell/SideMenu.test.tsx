@@ -125,7 +125,10 @@ describe('sign-out', () => {
     api.cerrarSesion.mockResolvedValue('');
     await showSignedIn();
     fireEvent.press(screen.getByRole('button', { name: 'Flota' }));
-    await heading('Flota');
+    await heading('Listado de Vehículo');
+    // The fleet list has a back arrow, not a menu button.
+    fireEvent.press(screen.getByRole('button', { name: 'Volver a Inicio' }));
+    await heading('Inicio');
     fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar Sesion' }));
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
@@ -141,7 +144,7 @@ describe('sign-out', () => {
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Login' }));
     expect(await heading('Inicio')).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: 'Flota' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Listado de Vehículo' })).toBeNull();
     expect(await screen.findByText('Luis Mora')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Inicio');
   });

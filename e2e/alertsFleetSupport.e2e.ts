@@ -1,0 +1,178 @@
+import type { Page, Response } from '@playwright/test';
+
+import type { AlertRecord, VehicleRecord } from '../source/server/types';
+import { alertDialog, expect, shot, signIn, test, type AdminCall } from './fixtures';
+import { DEMO, EMPTY } from './harness';
+
+// Screens left behind stay in the document; a person only reaches the one on display.
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+const isAnswerOf = (route: string) => (r: Response) =>
+  r.url().includes(`/tracking-es/api/${route}/`);
+
+async function dataOf<T>(page: Page, route: string, act: () => Promise<void>): Promise<T[]> {
+  const answer = page.waitForResponse(isAnswerOf(route));
+  await act();
+  return ((await (await answer).json()) as { data: T[] }).data;
+}
+
+/** The labelled row that shows `value`, label and value together. */
+const rowOf = (page: Page, value: string) =>
+  page.getByText(value, { exact: true }).filter({ visible: true }).locator('..');
+
+async function fromMenu(page: Page, entry: string) {
+  await button(page, 'Abrir menú').click();
+  await button(page, entry).click();
+}
+
+const NOTICE = 'Hay disponible una nueva version de nuestra aplicación.';
+
+async function expectNotices(page: Page) {
+  await expect(heading(page, 'Notificaciones')).toBeVisible();
+  await expect(page.getByText(NOTICE, { exact: true }).filter({ visible: true })).toHaveCount(3);
+  await expect(
+    page.getByText('Justo ahora', { exact: true }).filter({ visible: true }),
+  ).toHaveCount(3);
+}
+
+test('alerts in the server order, a swiped row, and every bell opens the three notices', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await signIn(page, DEMO);
+  await expect(button(page, 'Seleccionar vehículo')).toBeVisible();
+  await button(page, 'Notificaciones').click();
+  await expectNotices(page);
+  await button(page, 'Notificaciones').click(); // its own bell changes nothing
+  await expectNotices(page);
+  await shot(page, 'notifications');
+
+  const alerts = await dataOf<AlertRecord>(page, 'vehiculo/getAlerts', () =>
+    fromMenu(page, 'Alertas'),
+  );
+  expect(alerts.length).toBeGreaterThan(5);
+  const vehicleLines = page.getByText(/^Vehiculo:/).filter({ visible: true });
+  await expect(vehicleLines.first()).toBeVisible();
+  const shown = await vehicleLines.allInnerTexts();
+  const dates = await page
+    .getByText(/^\d{4}-\d\d-\d\d /)
+    .filter({ visible: true })
+    .allInnerTexts();
+  // The rows on screen are the first ones of the answer, in its order.
+  expect(shown.length).toBeGreaterThan(3);
+  expect(shown).toEqual(alerts.slice(0, shown.length).map((a) => `Vehiculo:${a.descr}`));
+  expect(dates.slice(0, shown.length)).toEqual(alerts.slice(0, shown.length).map((a) => a.fecha1));
+  await shot(page, 'alerts');
+
+  // A drag to the right uncovers the action area; its icon does nothing.
+  // Every row's area lies under the row, inert; only an uncovered one may be reached.
+  const options = page.locator('[aria-label="Opciones de la alerta"]:not([inert] *)');
+  await expect(options).toHaveCount(0);
+  const row = await vehicleLines.first().boundingBox();
+  if (!row) throw new Error('no first alert row');
+  await page.mouse.move(row.x + 20, row.y);
+  await page.mouse.down();
+  await page.mouse.move(row.x + 220, row.y + 4, { steps: 12 });
+  await page.mouse.up();
+  await expect(options).toHaveCount(1);
+  await shot(page, 'alert-swiped');
+  await options.click();
+  // (The list draws more rows below as it goes; the ones seen are the same.)
+  expect((await vehicleLines.allInnerTexts()).slice(0, shown.length)).toEqual(shown);
+  await expect(options).toHaveCount(1);
+
+  await button(page, 'Notificaciones').click();
+  await expectNotices(page);
+});
+
+async function supportRequests(admin: AdminCall) {
+  return ((await admin('GET', 'support')) as { support: Record<string, unknown>[] }).support;
+}
+
+test('fleet list, vehicle information, device and support', async ({ page, appUrl, admin }) => {
+  await page.goto(appUrl);
+  await signIn(page, DEMO);
+  await expect(button(page, 'Seleccionar vehículo')).toBeVisible();
+
+  const fleet = await dataOf<VehicleRecord>(page, 'vehiculo/getAll', () => fromMenu(page, 'Flota'));
+  await expect(heading(page, 'Listado de Vehículo')).toBeVisible();
+  for (const vehicle of fleet.slice(0, 4))
+    await expect(button(page, String(vehicle.descr))).toBeVisible();
+  await shot(page, 'fleet');
+
+  const chosen = fleet[2];
+  await button(page, String(chosen.descr)).click();
+  await expect(heading(page, 'Informacion de Vehículo')).toBeVisible();
+  await expect(rowOf(page, String(chosen.placa))).toHaveText(`Flota${chosen.placa}`);
+  await shot(page, 'vehicle-information');
+  // The arrow leads to the list's own route, which asks for its own copy of the list.
+  await dataOf<VehicleRecord>(page, 'vehiculo/getAll', () =>
+    button(page, 'Volver al listado de vehículos').click(),
+  );
+  await expect(heading(page, 'Listado de Vehículo')).toBeVisible();
+  await expect(button(page, String(fleet[0].descr))).toBeVisible();
+
+  await button(page, 'Volver a Inicio').click();
+  const [device] = await dataOf<VehicleRecord>(page, 'vehiculo/getOne', () =>
+    fromMenu(page, 'Dispositivo'),
+  );
+  for (const [label, value] of [
+    ['Nombre', String(device.descr)],
+    ['IMEI', String(device.id_gps)],
+    ['Lat/Long', `${device.latitud}/${device.longitud}`],
+  ]) {
+    await expect(rowOf(page, value)).toHaveText(label + value);
+  }
+  await shot(page, 'device');
+
+  await button(page, 'Volver a Inicio').click();
+  await fromMenu(page, 'Soporte');
+  const before = (await supportRequests(admin)).length;
+  const typed = {
+    Nombre: 'Ana',
+    Apellido: 'Ruiz',
+    Empresa: 'Fletes del Norte',
+    'Correo Electrónico': 'ana@ejemplo.mx',
+    Detalles: 'La unidad 7 no reporta desde ayer.',
+  };
+  for (const [label, text] of Object.entries(typed))
+    await page.getByLabel(label, { exact: true }).filter({ visible: true }).fill(text);
+  const answer = page.waitForResponse(isAnswerOf('usuarios/getSoporte'));
+  await button(page, 'Enviar').click();
+  const { msg } = (await (await answer).json()) as { msg: string };
+  const dialog = alertDialog(page, 'Mensaje:');
+  await expect(dialog).toContainText(msg);
+  await shot(page, 'support-answer');
+  await dialog.getByRole('button').click();
+  const stored = (await supportRequests(admin)).slice(before);
+  expect(stored).toEqual([
+    expect.objectContaining({
+      user: DEMO.user,
+      nombre: 'Ana',
+      apellido: 'Ruiz',
+      empresa: 'Fletes del Norte',
+      email: 'ana@ejemplo.mx',
+      mensaje: 'La unidad 7 no reporta desde ayer.',
+    }),
+  ]);
+  // The texts stay for another request.
+  await expect(page.getByLabel('Nombre', { exact: true }).filter({ visible: true })).toHaveValue(
+    'Ana',
+  );
+});
+
+test('an account without vehicles or alerts says so', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await signIn(page, EMPTY);
+  await expect(button(page, 'Abrir menú')).toBeVisible();
+  await fromMenu(page, 'Alertas');
+  await expect(page.getByText('No hay Alertas!', { exact: true })).toBeVisible();
+  await button(page, 'Abrir menú').click();
+  await button(page, 'Flota').click();
+  await expect(page.getByText('No hay vehículos', { exact: true })).toBeVisible();
+  await shot(page, 'empty-fleet');
+});

@@ -1,0 +1,88 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { ScreenFrame } from '../components/ScreenFrame';
+import { texts } from '../config/texts.es';
+import type { DrawerParamList } from '../navigation/routes';
+import { useHardwareBack } from '../platform/BackButton';
+import { log } from '../platform/log';
+import { useWindowSizeOnce } from '../platform/windowSize';
+import { DataService } from '../server/DataService';
+import type { AlertRecord } from '../server/types';
+import { AlertRow } from './AlertRow';
+import { BandHeader } from './BandHeader';
+import { MenuAction } from './SwipeRow';
+
+export type AlertsScreenProps = DrawerScreenProps<DrawerParamList, 'Alertas'>;
+
+const renderActions = () => <MenuAction label={texts.alerts.actions} />;
+
+// Alerts carry no identifier of their own: the position in the server's list is the key.
+const keyOfAlert = (_alert: AlertRecord, index: number) => String(index);
+
+const renderAlert: ListRenderItem<AlertRecord> = ({ item }) => (
+  <AlertRow
+    fecha1={item?.fecha1}
+    descr={item?.descr}
+    descripcion_corta={item?.descripcion_corta}
+    placa={item?.placa}
+    info={item?.info}
+    renderActions={renderActions}
+  />
+);
+
+/**
+ * The account's alerts in the server's order, loaded once when the screen is first shown. While
+ * the answer is on its way, and when there is none, the list reads "No hay Alertas!".
+ */
+export function AlertsScreen({ navigation }: AlertsScreenProps) {
+  const { H } = useWindowSizeOnce();
+  const [list, setList] = useState<AlertRecord[] | undefined>([]);
+
+  useHardwareBack(() => {
+    navigation.navigate('Inicio');
+    return true;
+  });
+
+  useEffect(() => {
+    DataService.getAlerts().then(setList, (failure: unknown) => {
+      log.debug('alerts: no list', failure);
+      setList(undefined);
+    });
+  }, []);
+
+  const empty = useCallback(
+    () => (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{texts.alerts.empty}</Text>
+      </View>
+    ),
+    [],
+  );
+
+  return (
+    <ScreenFrame style={styles.screen}>
+      <BandHeader title={texts.alerts.title} navigation={navigation} />
+      <GestureHandlerRootView style={{ height: 0.88 * H }}>
+        <FlatList
+          data={list ?? []}
+          keyExtractor={keyOfAlert}
+          renderItem={renderAlert}
+          ListEmptyComponent={empty}
+          contentContainerStyle={styles.content}
+          initialNumToRender={10}
+          windowSize={7}
+        />
+      </GestureHandlerRootView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: 'white' },
+  content: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: '#9E9E9E', fontSize: 16 },
+});

@@ -1,0 +1,56 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BAR_COLOR } from '../components/BackBar';
+import { texts } from '../config/texts.es';
+import { useWindowSizeOnce } from '../platform/windowSize';
+import { images } from '../recursos/images';
+
+/** The navigation the band needs: the drawer's, for the menu and the bell. */
+export interface BandNavigation {
+  navigate(route: 'Notificaciones'): void;
+  toggleDrawer(): void;
+}
+
+/** Props of `BandHeader`. */
+export interface BandHeaderProps {
+  title: string;
+  navigation: BandNavigation;
+}
+
+/**
+ * The header band of the alert and notice lists (6 % of the screen height): the menu button,
+ * which opens or closes the side menu, the title, and the bell, which leads to the notices.
+ */
+export function BandHeader({ title, navigation }: BandHeaderProps) {
+  const { W, H } = useWindowSizeOnce();
+  const icon = { width: 0.07 * W, height: 0.07 * W };
+  return (
+    <View style={[styles.band, { height: 0.06 * H }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.header.menu}
+        onPress={() => navigation.toggleDrawer()}
+        style={styles.side}
+      >
+        <Image source={images['menu.png']} resizeMode="contain" style={icon} />
+      </Pressable>
+      <Text role="heading" numberOfLines={1} style={[styles.title, { fontSize: 0.05 * W }]}>
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.header.bell}
+        onPress={() => navigation.navigate('Notificaciones')}
+        style={styles.side}
+      >
+        <Image source={images['bell.png']} resizeMode="contain" style={icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: BAR_COLOR },
+  side: { width: '15%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: 'white', fontWeight: 'bold', textAlign: 'center' },
+});

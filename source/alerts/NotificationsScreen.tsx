@@ -1,0 +1,58 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { ScreenFrame } from '../components/ScreenFrame';
+import { texts } from '../config/texts.es';
+import type { DrawerParamList } from '../navigation/routes';
+import { useHardwareBack } from '../platform/BackButton';
+import { useWindowSizeOnce } from '../platform/windowSize';
+import { BandHeader } from './BandHeader';
+import { NotificationRow } from './NotificationRow';
+import { MenuAction } from './SwipeRow';
+
+export type NotificationsScreenProps = DrawerScreenProps<DrawerParamList, 'Notificaciones'>;
+
+/** A notice to the user: its message and when it was issued. */
+export interface Notice {
+  info: string;
+  time: string;
+}
+
+const NOTICE: Notice = { info: texts.notifications.info, time: texts.notifications.time };
+
+const renderActions = () => <MenuAction label={texts.notifications.actions} />;
+
+const renderNotice: ListRenderItem<Notice> = ({ item }) => (
+  <NotificationRow info={item.info} time={item.time} renderActions={renderActions} />
+);
+
+/**
+ * The notices to the user: fixed content, the same three on every visit. No server is asked,
+ * and push messages do not show here.
+ */
+export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
+  const { H } = useWindowSizeOnce();
+  const [list] = useState<readonly Notice[]>(() => [NOTICE, NOTICE, NOTICE]);
+
+  useHardwareBack(() => {
+    navigation.navigate('Inicio');
+    return true;
+  });
+
+  return (
+    <ScreenFrame style={styles.screen}>
+      <BandHeader title={texts.notifications.title} navigation={navigation} />
+      <GestureHandlerRootView style={{ height: 0.88 * H, marginTop: 0.01 * H }}>
+        <FlatList
+          data={list}
+          keyExtractor={(_notice, index) => String(index)}
+          renderItem={renderNotice}
+        />
+      </GestureHandlerRootView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { backgroundColor: 'white' } });

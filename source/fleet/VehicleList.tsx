@@ -1,0 +1,142 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BackBar } from '../components/BackBar';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { texts } from '../config/texts.es';
+import type { DrawerParamList } from '../navigation/routes';
+import { useHardwareBack } from '../platform/BackButton';
+import { log } from '../platform/log';
+import { useWindowSizeOnce } from '../platform/windowSize';
+import { images } from '../recursos/images';
+import { DataService } from '../server/DataService';
+import type { VehicleRecord } from '../server/types';
+import { VehicleRow } from './VehicleRow';
+
+/** Props of `VehicleList`: the drawer's navigation, on either of its two routes. */
+export interface VehicleListProps {
+  navigation: DrawerNavigationProp<DrawerParamList>;
+}
+
+const keyOfRow = (_record: VehicleRecord, index: number) => String(index);
+
+/**
+ * The account's vehicles in the server's order; a row opens the vehicle's information. The list
+ * is asked for when the screen is first shown, and again on a later showing only while no list
+ * has arrived (the request failed): once one is here it stays for the session. An account
+ * without vehicles reads "No hay vehículos"; while nothing has arrived a spinner turns.
+ */
+export function VehicleList({ navigation }: VehicleListProps) {
+  const { W } = useWindowSizeOnce();
+  const [list, setList] = useState<VehicleRecord[]>([]);
+  const [arrived, setArrived] = useState(false);
+  const loading = useRef(false);
+  const loaded = useRef(false);
+
+  useHardwareBack(() => {
+    navigation.navigate('Inicio');
+    return true;
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      if (loaded.current || loading.current) return;
+      loading.current = true;
+      DataService.List()
+        .then((vehicles) => {
+          if (vehicles === undefined) {
+            log.debug('fleet list: no list in the answer');
+            return;
+          }
+          loaded.current = true;
+          setList(vehicles);
+          setArrived(true);
+        })
+        .catch((failure: unknown) => log.debug('fleet list: request failed', failure))
+        .finally(() => {
+          loading.current = false;
+        });
+    }, []),
+  );
+
+  const rowHeight = 0.2 * W;
+  const renderRow = useCallback<ListRenderItem<VehicleRecord>>(
+    ({ item }) => <VehicleRow record={item} navigation={navigation} />,
+    [navigation],
+  );
+  const layoutOfRow = useCallback(
+    (_data: ArrayLike<VehicleRecord> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
+
+  let content;
+  if (list.length > 0) {
+    content = (
+      <FlatList
+        data={list}
+        keyExtractor={keyOfRow}
+        renderItem={renderRow}
+        getItemLayout={layoutOfRow}
+        initialNumToRender={12}
+        windowSize={7}
+      />
+    );
+  } else if (arrived) {
+    content = (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>{texts.fleet.empty}</Text>
+      </View>
+    );
+  } else {
+    content = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="small" accessibilityLabel={texts.fleet.loading} />
+      </View>
+    );
+  }
+
+  return (
+    <ScreenFrame style={styles.screen}>
+      <SafeAreaView style={styles.safe}>
+        <BackBar
+          title={texts.fleet.title}
+          backLabel={texts.backArrows.toHome}
+          onBack={() => navigation.navigate('Inicio')}
+          height={0.12 * W}
+        />
+        {content}
+      </SafeAreaView>
+    </ScreenFrame>
+  );
+}
+
+/** The fleet list of the side menu: the same list, over the background picture. */
+export function FleetScreen(props: VehicleListProps) {
+  return (
+    <ScreenFrame background={images['background.jpg']}>
+      <VehicleList {...props} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Light, but letting the picture of the side menu's route show through.
+  screen: { backgroundColor: 'rgba(244,244,244,0.88)' },
+  safe: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: '#9E9E9E', fontSize: 16 },
+});

@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DrawerParamList } from '../navigation/routes';
+import { useWindowSizeOnce } from '../platform/windowSize';
+import { images } from '../recursos/images';
+import type { VehicleRecord } from '../server/types';
+import { valueText } from '../server/valueText';
+import { listName } from './vehicleName';
+
+/** The navigation a row needs: to the vehicle information, with the row's record. */
+export interface VehicleRowNavigation {
+  navigate(route: 'InfoVehiculo', params: DrawerParamList['InfoVehiculo']): void;
+}
+
+/** Props of `VehicleRow`. */
+export interface VehicleRowProps {
+  record: VehicleRecord;
+  navigation: VehicleRowNavigation;
+}
+
+/** One vehicle of the fleet list: a white card with the car icon and the name. */
+export const VehicleRow = memo(function VehicleRow({ record, navigation }: VehicleRowProps) {
+  const { W } = useWindowSizeOnce();
+  return (
+    <View style={[styles.row, { height: 0.2 * W }]}>
+      <Pressable
+        accessibilityRole="button"
+        // The whole name for a screen reader, also when the card shows it cut.
+        accessibilityLabel={valueText(record?.descr)}
+        onPress={() => navigation.navigate('InfoVehiculo', { data: record })}
+        style={[styles.card, { width: 0.95 * W, height: 0.175 * W, paddingLeft: 0.04 * W }]}
+      >
+        <Image
+          source={images['cars.png']}
+          resizeMode="contain"
+          style={{ width: 0.05 * W, height: 0.05 * W }}
+        />
+        <Text numberOfLines={1} style={[styles.name, { fontSize: 0.042 * W }]}>
+          {' ' + listName(record?.descr) + ' '}
+        </Text>
+        <View style={styles.rest} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', justifyContent: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  name: { color: '#222222', flexShrink: 1 },
+  rest: { flex: 1 },
+});

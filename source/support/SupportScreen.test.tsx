@@ -1,0 +1,75 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { showAlert } from '../platform/SystemAlert';
+import { DataService } from '../server/DataService';
+import { SupportScreen, type SupportScreenProps } from './SupportScreen';
+
+jest.mock('../server/DataService', () => ({ DataService: { getSoporte: jest.fn() } }));
+jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
+
+const data = jest.mocked(DataService);
+const alert = jest.mocked(showAlert);
+const navigation = { navigate: jest.fn() } as unknown as SupportScreenProps['navigation'];
+
+const renderSupport = () =>
+  render(
+    <SupportScreen navigation={navigation} route={{ key: 'Soporte', name: 'Soporte' } as never} />,
+  );
+
+const send = () => fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  data.getSoporte.mockResolvedValue({ success: 1, msg: 'Recibido' });
+});
+
+describe('support form', () => {
+  it('sends five empty fields as they stand and shows the answer in "Mensaje:"', async () => {
+    renderSupport();
+    send();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Mensaje:', 'Recibido'));
+    expect(data.getSoporte.mock.calls).toEqual([['', '', '', '', '']]);
+  });
+
+  it('sends the typed texts in order and keeps them after sending, to send again', async () => {
+    renderSupport();
+    const typed = {
+      Nombre: 'Ana',
+      Apellido: 'Ruiz',
+      Empresa: 'Fletes del Norte',
+      'Correo Electrónico': 'ana@@ejemplo',
+      Detalles: 'El GPS de la unidad 7\nno reporta.',
+    };
+    for (const [label, text] of Object.entries(typed))
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    send();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    for (const [label, text] of Object.entries(typed))
+      expect(screen.getByLabelText(label).props.value).toBe(text);
+    send();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    expect(data.getSoporte.mock.calls).toEqual([Object.values(typed), Object.values(typed)]);
+  });
+
+  it.each([
+    [
+      'the failure text of a failed request',
+      { success: false, error: true, msg: 'Error' },
+      'Error',
+    ],
+    ['an empty message for an answer without msg', { success: 1 }, ''],
+    ['a numeric msg as its text', { success: 1, msg: 7 }, '7'],
+  ])('shows %s', async (_case, answer, message) => {
+    data.getSoporte.mockResolvedValue(answer as never);
+    renderSupport();
+    send();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Mensaje:', message));
+  });
+
+  it('the back arrow leads to Inicio', () => {
+    renderSupport();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver a Inicio' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Inicio');
+  });
+});
