@@ -3,7 +3,7 @@ import type { Page, Response } from '@playwright/test';
 import { extractMetricas } from '../source/server/summaryExtraction';
 import type { VehicleRecord } from '../source/server/types';
 import { ignitionText, vehicleLabel, vehicleStatusText } from '../source/home/vehicleTexts';
-import { alertDialog, expect, shot, signIn, signOut, test, type AdminCall } from './fixtures';
+import { expect, shot, signIn, signOut, test, type AdminCall } from './fixtures';
 import { DEMO, EMPTY } from './harness';
 
 const button = (page: Page, name: string | RegExp) =>
@@ -137,7 +137,8 @@ test('the home follows the vehicle chosen in the header and sends its commands',
   await expect(button(page, 'Seleccionar vehículo')).toContainText(vehicleLabel(third));
 
   await button(page, 'Abrir panel de comandos').click();
-  for (const label of ['Cerrar Puertas', 'Reset GPS']) {
+  // "Apagar" sends at once, like the others: no question first.
+  for (const label of ['Cerrar Puertas', 'Reset GPS', 'Apagar']) {
     const answer = answerOf(page, 'vehiculo/sendCommand');
     await tapWhenInView(page, label);
     const { msg } = (await (await answer).json()) as { msg: string };
@@ -147,13 +148,7 @@ test('the home follows the vehicle chosen in the header and sends its commands',
   const sentTo = (await commandsOf(admin))
     .slice(commandsBefore)
     .filter((c) => String(c.id_vehiculo) === String(third.id_vehiculo));
-  expect(sentTo.map((c) => String(c.tipo))).toEqual(['6', '1']);
-
-  await tapWhenInView(page, 'Apagar');
-  const question = alertDialog(page, '¿Estás seguro de que deseas apagar el vehículo?');
-  await expect(question).toBeVisible();
-  await question.getByRole('button', { name: 'Cancelar' }).click();
-  await expect(question).toHaveCount(0);
+  expect(sentTo.map((c) => String(c.tipo))).toEqual(['6', '1', '3']);
 
   await tapWhenInView(page, 'Métricas');
   await expect(page.getByText('Tiempo de conducción:')).toBeVisible();
@@ -168,10 +163,6 @@ test('the home follows the vehicle chosen in the header and sends its commands',
   await shot(page, 'dialog');
   await dialog.getByRole('button', { name: 'Cerrar', exact: true }).click();
   await expect(dialog).toHaveCount(0);
-
-  // Only "Aceptar" had been missing: the vehicle was never told to switch off.
-  const after = (await commandsOf(admin)).slice(commandsBefore);
-  expect(after.map((c) => String(c.tipo))).not.toContain('3');
 });
 
 test('the "Métricas" page shows the day of the shown vehicle', async ({ page, appUrl }) => {

@@ -84,7 +84,6 @@ export const texts = {
     closePanel: 'Cerrar panel',
     comandos: 'Comandos',
     metricas: 'Métricas',
-    confirmApagar: '¿Estás seguro de que deseas apagar el vehículo?',
   },
   gauges: {
     gasoline: { label: 'Rendimiento de combustible', unit: ' Km/g' },
