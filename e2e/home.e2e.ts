@@ -9,29 +9,6 @@ import { DEMO, EMPTY } from './harness';
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
-/**
- * Clicks once the control has come to rest inside the window, as a person would: the panel and
- * the blocks move on slow springs, and a click mid-way makes the browser scroll the screen to
- * reach the moving control.
- */
-async function tapWhenInView(page: Page, name: string) {
-  const control = button(page, name);
-  await expect(control).toBeInViewport({ ratio: 1 });
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await control.boundingBox());
-        const still = box === last;
-        last = box;
-        return still;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
-  await control.click();
-}
-
 /** Matches the answers of one API route. */
 const isAnswerOf = (route: string) => (r: Response) =>
   r.url().includes(`/tracking-es/api/${route}/`);
@@ -140,7 +117,7 @@ test('the home follows the vehicle chosen in the header and sends its commands',
   // "Apagar" sends at once, like the others: no question first.
   for (const label of ['Cerrar Puertas', 'Reset GPS', 'Apagar']) {
     const answer = answerOf(page, 'vehiculo/sendCommand');
-    await tapWhenInView(page, label);
+    await button(page, label).click();
     const { msg } = (await (await answer).json()) as { msg: string };
     await expect(page.getByText(msg)).toBeVisible();
   }
@@ -150,13 +127,13 @@ test('the home follows the vehicle chosen in the header and sends its commands',
     .filter((c) => String(c.id_vehiculo) === String(third.id_vehiculo));
   expect(sentTo.map((c) => String(c.tipo))).toEqual(['6', '1', '3']);
 
-  await tapWhenInView(page, 'Métricas');
+  await button(page, 'Métricas').click();
   await expect(page.getByText('Tiempo de conducción:')).toBeVisible();
   await shot(page, 'metrics');
 
-  await tapWhenInView(page, 'Cerrar panel');
-  await expect(button(page, 'Comandos')).toHaveCount(0);
-  await tapWhenInView(page, 'Batería');
+  await button(page, 'Cerrar panel').click();
+  await expect(button(page, 'Comandos')).not.toBeInViewport();
+  await button(page, 'Batería').click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'Nivel de bateria' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText(`${shown.bateria} V`, { exact: true })).toBeVisible();
@@ -171,7 +148,7 @@ test('the "Métricas" page shows the day of the shown vehicle', async ({ page, a
   await signIn(page, DEMO);
   const summary = extractMetricas(await (await summaryAnswer).json());
   await button(page, 'Abrir panel de comandos').click();
-  await tapWhenInView(page, 'Métricas');
+  await button(page, 'Métricas').click();
   for (const [label, position, name] of [
     ['Tiempo de conducción:', 0, 'valor1'],
     ['Tiempo de inactividad:', 2, 'valor2'],

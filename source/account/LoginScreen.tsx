@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { ScreenFrame } from '../components/ScreenFrame';
 import { TextButton } from '../components/TextButton';
 import { useSlidingPanel } from '../components/useSlidingPanel';
 import { settings } from '../config/settings';
@@ -159,7 +160,8 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
+      {/* Sized to the window once: the on-screen keyboard must not squeeze the picture. */}
       <ImageBackground
         source={images['backgroundcar.jpg']}
         resizeMode="stretch"
@@ -292,7 +294,7 @@ export function LoginScreen() {
           />
         </View>
       </Animated.View>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,4 +1,11 @@
-import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 /** Props of `TextButton`. */
 export interface TextButtonProps {
@@ -11,10 +18,25 @@ export interface TextButtonProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
+/**
+ * Enter on a web link. The web build leaves a link's Enter to the browser, which clicks only
+ * real anchors; a pressable with the link role is none, so its Enter is handled here.
+ */
+function linkKeys(role: 'button' | 'link', onPress: () => void) {
+  if (role !== 'link' || Platform.OS !== 'web') return {};
+  return { onKeyDown: (event: { key: string }) => event.key === 'Enter' && onPress() };
+}
+
 /** A pressable text: the shape of every plain text control of the app. */
 export function TextButton({ label, onPress, role = 'button', style, textStyle }: TextButtonProps) {
   return (
-    <Pressable accessibilityRole={role} accessibilityLabel={label} onPress={onPress} style={style}>
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={style}
+      {...linkKeys(role, onPress)}
+    >
       <Text style={textStyle}>{label}</Text>
     </Pressable>
   );

@@ -1,21 +1,14 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Image,
-  ImageBackground,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalFrame } from '../components/ModalFrame';
+import { clipped, ScreenFrame } from '../components/ScreenFrame';
 import { ShortcutBar } from '../components/ShortcutBar';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
+import { inertProps } from '../platform/Inert';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
@@ -204,12 +197,12 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const icon = (size: number) => ({ width: size * W, height: size * W });
 
   return (
-    <ImageBackground source={images['background.jpg']} style={styles.screen} resizeMode="cover">
+    <ScreenFrame background={images['background.jpg']}>
       {/* The vehicle block slides up under the header when the panel opens. */}
       <View style={[styles.header, { height: 0.06 * H }]}>
         <VehicleHeader navigation={navigation} handler={onVehicleChanged} text={info?.descr} />
       </View>
-      <View style={[styles.body, { height: 0.88 * H }]}>
+      <View style={[styles.body, clipped, { height: 0.88 * H }]}>
         <Animated.View style={[styles.block, { transform: [{ translateY: vehicleOffset }] }]}>
           <Image source={images['info.png']} style={icon(0.08)} resizeMode="contain" />
           <Text style={styles.line}>{texts.home.vehiculo + fieldText(info, 'descr')}</Text>
@@ -266,9 +259,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           tab3={images['stadistics.png']}
         />
       </View>
-      {/* Closed, the panel lies below the edge: hidden from assistive tech and keyboard users. */}
+      {/* Closed (from the moment it starts to close), nobody can reach its controls. */}
       <Animated.View
-        aria-hidden={!state.panelOpen}
+        {...inertProps(!state.panelOpen)}
         style={[styles.panel, { height: 0.9 * W, transform: [{ translateY: panelOffset }] }]}
       >
         <View style={[styles.panelHead, { height: 0.15 * W }]}>
@@ -317,15 +310,14 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           close={hideGauge}
         />
       </ModalFrame>
-    </ImageBackground>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden' },
   header: { zIndex: 1 },
   // Clipped, so the vehicle block sliding up disappears under the header instead of over it.
-  body: { justifyContent: 'space-around', overflow: 'hidden' },
+  body: { justifyContent: 'space-around' },
   block: { alignItems: 'center' },
   line: {
     color: 'white',

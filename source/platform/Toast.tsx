@@ -21,18 +21,22 @@ export function showLongToast(text: string, position: ToastPosition = 'bottom'):
 }
 
 // The library's toast is one fixed-height line; server messages may run over several lines.
-const config: ToastConfig = {
-  [LONG]: (props) => (
-    <BaseToast
-      {...props}
-      style={styles.toast}
-      contentContainerStyle={styles.content}
-      text1Style={styles.text}
-      text1NumberOfLines={0}
-      text1Props={{ accessibilityLiveRegion: 'polite', role: 'status' }}
-    />
-  ),
-};
+const drawToast: ToastConfig[string] = (props) => (
+  <BaseToast
+    {...props}
+    style={styles.toast}
+    contentContainerStyle={styles.content}
+    text1Style={styles.text}
+    text1NumberOfLines={0}
+    text1Props={{ accessibilityLiveRegion: 'polite', role: 'status' }}
+    // Nothing to press: no tab stop, also while it waits out of sight for the next message.
+    touchableContainerProps={{ focusable: false }}
+  />
+);
+
+// The host draws a hidden toast of the library's first type before any is shown: that one is
+// drawn the same way, so it is no tab stop either.
+const config: ToastConfig = { [LONG]: drawToast, success: drawToast };
 
 export function ToastHost() {
   return <Toast config={config} />;

@@ -5,6 +5,7 @@ import { HomeScreen } from '../home/HomeScreen';
 import type { DrawerParamList } from '../navigation/routes';
 import { placeholderFor } from './PlaceholderScreen';
 import { SideMenu } from './SideMenu';
+import { SideMenuFrame } from './SideMenuFrame';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -28,7 +29,11 @@ export function AppDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="Inicio"
-      drawerContent={({ navigation }) => <SideMenu navigation={navigation} />}
+      drawerContent={({ navigation }) => (
+        <SideMenuFrame>
+          <SideMenu navigation={navigation} />
+        </SideMenuFrame>
+      )}
       screenOptions={{ headerShown: false }}
     >
       <Drawer.Screen name="Inicio" component={HomeScreen} />

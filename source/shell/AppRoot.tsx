@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { clipped } from '../components/ScreenFrame';
 import { AlertHost } from '../platform/SystemAlert';
 import { ToastHost } from '../platform/Toast';
 import { RootNavigator } from './RootNavigator';
@@ -19,7 +20,8 @@ export function AppRoot() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    // Clipped: a toast waiting below the edge must not give the page room to scroll into.
+    <GestureHandlerRootView style={[styles.root, clipped]}>
       {isloading ? <SplashScreen /> : <RootNavigator />}
       <AlertHost />
       <ToastHost />

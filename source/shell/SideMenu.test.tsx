@@ -125,6 +125,9 @@ describe('sign-out', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Login' }));
     expect(await heading('Inicio')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Flota' })).toBeNull();
+    // The closed menu is out of everyone's reach: its name shows once it is opened.
+    expect(screen.queryByText('Luis Mora')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
     expect(await screen.findByText('Luis Mora')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Inicio');
   });

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { ScreenFrame } from '../components/ScreenFrame';
 import { TextButton } from '../components/TextButton';
 import { useSlidingPanel } from '../components/useSlidingPanel';
 import { texts } from '../config/texts.es';
@@ -69,7 +70,7 @@ export function SideMenu({ navigation }: SideMenuProps) {
   };
 
   return (
-    <View style={styles.menu}>
+    <ScreenFrame style={styles.menu}>
       <ImageBackground
         source={images['userblur.png']}
         resizeMode="stretch"
@@ -126,12 +127,12 @@ export function SideMenu({ navigation }: SideMenuProps) {
           </View>
         </View>
       </Animated.View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  menu: { backgroundColor: '#fff' },
   header: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 80, height: 80, borderRadius: 40, borderWidth: 2, borderColor: '#fff' },
   nombre: { marginTop: 10, color: '#fff', fontWeight: 'bold', fontSize: 16 },
