@@ -175,6 +175,26 @@ describe('refresh check', () => {
   });
 });
 
+describe('a vehicle taken over by the refresh check', () => {
+  it("brings its day along: the timer gauge and the next Métricas page show that vehicle's", async () => {
+    data.List.mockResolvedValue([first, third]);
+    renderHome();
+    await waitFor(() => expect(screen.getByText('4 h')).toBeTruthy());
+
+    store.set('id', '303'); // as the map screen's header would
+    fireEvent.press(screen.getByRole('button', { name: 'Batería' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cerrar' }));
+    expect(await screen.findByText('Vehiculo: Grúa Centro')).toBeTruthy();
+    expect(data.getMetricas).toHaveBeenLastCalledWith('303');
+    expect(screen.getByText('2 h')).toBeTruthy();
+    expect(screen.queryByText('4 h')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir panel de comandos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Métricas' }));
+    expect(await screen.findByText('Reforma 222')).toBeTruthy();
+  });
+});
+
 describe('slide-up panel', () => {
   it('opens on "Comandos" whichever page was shown last, and hides its controls when closed', async () => {
     data.List.mockResolvedValue([first, third]);

@@ -16,7 +16,7 @@ import { images, type ImageName } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
 import { readSessionToken } from '../server/sessionToken';
-import type { VehicleRecord } from '../server/types';
+import type { NumberOrText, SummaryList, VehicleRecord } from '../server/types';
 import { CommandPanel } from './CommandPanel';
 import { GaugeDialog } from './GaugeDialog';
 import {
@@ -46,6 +46,26 @@ const INITIAL_STATE: HomeState = {
 
 /** A new shown record, with the ignition text that follows it. */
 const showing = (info: VehicleRecord) => ({ info, ignition: ignitionText(info) });
+
+/** A vehicle's record from `getOne` and its day's summary, loaded one after the other. */
+interface LoadedVehicle {
+  record: VehicleRecord;
+  summary: SummaryList;
+}
+
+/** Nothing when `getOne` gives no record: the screen then keeps what it shows. */
+async function loadVehicle(token: string, id: NumberOrText): Promise<LoadedVehicle | undefined> {
+  const record = (await ApiClient.getOne(token, id))?.[0];
+  if (record === undefined) return undefined;
+  return { record, summary: await DataService.getMetricas(id) };
+}
+
+/** Another vehicle shown: its record, its ignition text and its day, all at once. */
+const takingOver = ({ record, summary }: LoadedVehicle) => ({
+  ...showing(record),
+  getinfOne: record,
+  getResumeOne: summary,
+});
 
 const snapshotOf = (state: HomeState): HomeSnapshot => ({
   info: state.info,
@@ -110,11 +130,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       requestedFor.current = idText(first);
       update({ cargar: false });
       const token = await readSessionToken();
-      const answer = await ApiClient.getOne(token, first.id_vehiculo ?? '');
-      const record = answer?.[0];
-      if (record === undefined) return;
-      const summary = await DataService.getMetricas(first.id_vehiculo ?? '');
-      update({ getinfOne: record, getResumeOne: summary });
+      const loaded = await loadVehicle(token, first.id_vehiculo ?? '');
+      if (loaded !== undefined) update({ getinfOne: loaded.record, getResumeOne: loaded.summary });
     }
   }, [update]);
 
@@ -125,11 +142,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       const token = await readSessionToken();
       const id = (await KeyValueStore.getItem('id')) ?? '';
       requestedFor.current = id;
-      const answer = await ApiClient.getOne(token, id);
-      const record = answer?.[0];
-      if (record === undefined) return;
-      const summary = await DataService.getMetricas(id);
-      update({ ...showing(record), getinfOne: record, getResumeOne: summary });
+      const loaded = await loadVehicle(token, id);
+      if (loaded !== undefined) update(takingOver(loaded));
     }
   }, [update]);
 
@@ -143,8 +157,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       if (stored === requestedFor.current) return;
       requestedFor.current = stored;
       const token = await readSessionToken();
-      const record = (await ApiClient.getOne(token, stored))?.[0];
-      if (record !== undefined) update(showing(record));
+      // The day's summary comes along, so the timer gauge never shows another vehicle's day.
+      const loaded = await loadVehicle(token, stored);
+      if (loaded !== undefined) update(takingOver(loaded));
     }
   }, [update]);
 
