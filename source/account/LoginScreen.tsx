@@ -27,6 +27,7 @@ import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
 import { readSessionToken } from '../server/sessionToken';
+import { valueText } from '../server/valueText';
 import {
   expiryMessage,
   fieldsFromRemembered,
@@ -115,7 +116,7 @@ export function LoginScreen() {
     registerSecret(pass);
     const result = await ApiClient.Auth(cuenta, username, pass);
     if (!isLooseOne(result.success) || !('token' in result)) {
-      showAlert(texts.login.failedTitle, String('msg' in result ? (result.msg ?? '') : ''));
+      showAlert(texts.login.failedTitle, valueText('msg' in result ? result.msg : undefined));
       return;
     }
     if (isLooseOne(result.vencido)) {
@@ -128,7 +129,7 @@ export function LoginScreen() {
     // A password is kept only when the user asked for it.
     if (rememberMe) await rememberWrites(cuenta, username, pass);
     else await forgetRemembered();
-    const name = `${String(result.nombres ?? '')} ${String(result.apellidos ?? '')}`;
+    const name = `${valueText(result.nombres)} ${valueText(result.apellidos)}`;
     await storeEach([['name', () => KeyValueStore.setItem('name', name)]]);
     // The account's vehicle list is asked for once after every sign-in and waited for; its
     // answer is not used here (the home screen asks for its own).
@@ -155,7 +156,7 @@ export function LoginScreen() {
 
   const sendRecovery = async () => {
     const answer = await ApiClient.RecuperarContraseña(email);
-    showAlert(texts.alertTitles.server, String(answer.msg ?? ''));
+    showAlert(texts.alertTitles.server, valueText(answer.msg));
     recovery.hide();
   };
 

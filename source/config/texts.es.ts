@@ -124,4 +124,10 @@ export const texts = {
   summary: {
     sinDatos: 'Sin datos',
   },
+  screenFault: {
+    title: 'Algo salió mal',
+    message: 'Esta pantalla no se pudo mostrar. Vuelva a Inicio o cierre la sesión.',
+    inicio: 'Inicio',
+    cerrarSesion: 'Cerrar Sesion',
+  },
 } as const;

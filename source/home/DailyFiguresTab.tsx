@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '../config/texts.es';
+import { valueText } from '../server/valueText';
 import { summaryValue, type HomeSnapshot } from './homeState';
 
 /** Props of `DailyFiguresTab`. */
@@ -21,7 +22,7 @@ export function DailyFiguresTab({ info }: DailyFiguresTabProps) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.place}>
-        <Text style={styles.placeText}>{info.getinfOne?.lugar ?? ''}</Text>
+        <Text style={styles.placeText}>{valueText(info.getinfOne?.lugar)}</Text>
       </View>
       <View style={styles.divider} />
       {rows.map(([label, value]) => (

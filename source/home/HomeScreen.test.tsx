@@ -195,6 +195,41 @@ describe('a vehicle taken over by the refresh check', () => {
   });
 });
 
+describe('a malformed record', () => {
+  it('shows numbers and texts as received, anything else as the empty text', async () => {
+    const odd = {
+      id_vehiculo: 101,
+      descr: { nombre: 'Reparto' },
+      latitud: ['19.43'],
+      longitud: null,
+      ignitionstatus: {},
+      velocidad: 35,
+      bateria: true,
+      rpm: '2100',
+      lugar: { calle: 'Insurgentes' },
+    } as unknown as VehicleRecord;
+    data.List.mockResolvedValue([odd]);
+    api.getOne.mockResolvedValue([odd]);
+    renderHome();
+    expect(await screen.findByText('35 Km')).toBeTruthy();
+    const exactly = { normalizer: (text: string) => text };
+    expect(screen.getByText('Vehiculo: ', exactly)).toBeTruthy();
+    expect(screen.getByText('Latitud:   Longitud: ', exactly)).toBeTruthy();
+    expect(screen.getByText('Estado: Encendido')).toBeTruthy();
+    expect(screen.getByText(' V', exactly)).toBeTruthy();
+    expect(screen.getByText('2100 rpm')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Batería' }));
+    expect(screen.getByText('Nivel de bateria')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir panel de comandos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Métricas' }));
+    expect(await screen.findByText('Tiempo de conducción:')).toBeTruthy();
+    expect(screen.queryByText(/Insurgentes/)).toBeNull();
+  });
+});
+
 describe('slide-up panel', () => {
   it('opens on "Comandos" whichever page was shown last, and hides its controls when closed', async () => {
     data.List.mockResolvedValue([first, third]);

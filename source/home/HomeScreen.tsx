@@ -17,6 +17,7 @@ import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
 import { readSessionToken } from '../server/sessionToken';
 import type { NumberOrText, SummaryList, VehicleRecord } from '../server/types';
+import { valueText } from '../server/valueText';
 import { CommandPanel } from './CommandPanel';
 import { GaugeDialog } from './GaugeDialog';
 import {
@@ -215,7 +216,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     <ScreenFrame background={images['background.jpg']}>
       {/* The vehicle block slides up under the header when the panel opens. */}
       <View style={[styles.header, { height: 0.06 * H }]}>
-        <VehicleHeader navigation={navigation} handler={onVehicleChanged} text={info?.descr} />
+        <VehicleHeader
+          navigation={navigation}
+          handler={onVehicleChanged}
+          text={info?.descr === undefined ? undefined : valueText(info.descr)}
+        />
       </View>
       <View style={[styles.body, clipped, { height: 0.88 * H }]}>
         <Animated.View style={[styles.block, { transform: [{ translateY: vehicleOffset }] }]}>

@@ -6,6 +6,7 @@ import type { DrawerParamList } from '../navigation/routes';
 import { placeholderFor } from './PlaceholderScreen';
 import { SideMenu } from './SideMenu';
 import { SideMenuFrame } from './SideMenuFrame';
+import { SignedInBoundary } from './SignedInBoundary';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -24,6 +25,7 @@ const NotificationsScreen = placeholderFor('Notificaciones');
 /**
  * The signed-in area, routes in the order of the route table. Screens are created the first
  * time they are shown (the drawer is lazy) and live until sign-out unmounts the whole drawer.
+ * A fault in one screen shows the fault screen in its place, with the side menu still at hand.
  */
 export function AppDrawer() {
   return (
@@ -35,6 +37,9 @@ export function AppDrawer() {
         </SideMenuFrame>
       )}
       screenOptions={{ headerShown: false }}
+      screenLayout={({ navigation, children }) => (
+        <SignedInBoundary onHome={() => navigation.navigate('Inicio')}>{children}</SignedInBoundary>
+      )}
     >
       <Drawer.Screen name="Inicio" component={HomeScreen} />
       <Drawer.Screen name="Mapa" component={MapScreen} />
