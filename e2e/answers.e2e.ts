@@ -14,6 +14,20 @@ async function expectUsableHome(page: Page) {
   await expect(page.getByText('Algo salió mal')).toHaveCount(0);
 }
 
+/** Every field of a vehicle that the home screen shows. */
+const SHOWN_FIELDS = [
+  'descr',
+  'latitud',
+  'longitud',
+  'ignitionstatus',
+  'velocidad',
+  'capacidad_gas',
+  'bateria',
+  'rpm',
+  'combustible',
+  'lugar',
+] as const;
+
 /**
  * A vehicle as no server should send it: objects, lists, `null`, booleans and markup where
  * numbers and texts belong. The home shows numbers and texts as received and anything else as
@@ -88,4 +102,73 @@ test('a hostile set of answers leaves the home whole and usable', async ({ page,
   await button(page, 'Ubicación').click();
   await expect(page.getByRole('status')).toHaveText('12345');
   expect(await page.evaluate(() => 'hostileRan' in window)).toBe(false);
+});
+
+/** A text of `length` characters, words and blanks, as a runaway server field might be. */
+const runaway = (length: number) => 'Reforma 222 '.repeat(Math.ceil(length / 12)).slice(0, length);
+
+/**
+ * The first vehicle with `value` in `fields`, and as the day's figures and the command's answer.
+ */
+async function answerWith(page: Page, value: string, fields: readonly string[]) {
+  const swollen = (record: object) =>
+    Object.fromEntries([...Object.entries(record), ...fields.map((f) => [f, value])]);
+  await rewriteAnswers(page, 'vehiculo/getAll', (answer) => ({
+    ...answer,
+    data: [swollen(answer.data[0]), ...answer.data.slice(1)],
+  }));
+  await rewriteAnswers(page, 'vehiculo/getOne', (answer) => ({
+    ...answer,
+    data: answer.data.map(swollen),
+  }));
+  await rewriteAnswers(page, 'vehiculo/getVehResumeOne', () => ({
+    datosodom: { [value.slice(0, 40)]: value },
+    datosengine: { Hoy: value },
+    datos: { Hoy: value },
+  }));
+  await rewriteAnswers(page, 'vehiculo/sendCommand', () => ({ success: 1, msg: value }));
+}
+
+/** Walks the home once: every panel page, a gauge, a command and its toast. */
+async function useHome(page: Page) {
+  await expectUsableHome(page);
+  await button(page, 'Batería').click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Nivel de bateria' });
+  await dialog.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await button(page, 'Abrir panel de comandos').click();
+  await button(page, 'Métricas').click();
+  await expect(page.getByText('Kilometraje de hoy:')).toBeInViewport();
+  await button(page, 'Comandos').click();
+  await button(page, 'Ubicación').click();
+  // The toast shows a few lines of the answer, and the panel above it still takes taps.
+  const toast = page.getByRole('status');
+  await expect(toast).toBeVisible();
+  expect((await toast.boundingBox())?.height).toBeLessThan(0.15 * 860);
+  await button(page, 'Cerrar panel').click();
+  await expect(button(page, 'Comandos')).not.toBeInViewport();
+  await expectUsableHome(page);
+}
+
+test('a runaway text in any field leaves the home usable', async ({ page, appUrl }) => {
+  test.setTimeout(60_000);
+  // Every field but the ignition, whose text never shows.
+  const fields = SHOWN_FIELDS.filter((f) => f !== 'ignitionstatus');
+  await answerWith(page, runaway(100_000), fields);
+  await page.goto(appUrl);
+  await signIn(page, DEMO);
+  await expect(page.getByText(/^Vehiculo: Reforma 222/)).toBeVisible();
+  // Single-line fields stay one line high: the header's field, the vehicle block, speed, gauges.
+  const shown = page.getByText(/^(Vehiculo: |Latitud: |Reforma 222 )/);
+  await expect(shown).toHaveCount(9);
+  for (const line of await shown.all()) expect((await line.boundingBox())?.height).toBeLessThan(40);
+  await useHome(page);
+
+  // Two million characters in a gauge, the place and the answers must not stop the tab either.
+  await page.unrouteAll();
+  await answerWith(page, runaway(2_000_000), ['bateria', 'lugar']);
+  await page.reload();
+  await expect(page.getByText(/^Vehiculo: /)).toBeVisible({ timeout: 15_000 });
+  await useHome(page);
 });

@@ -2,6 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LineText } from '../components/LineText';
 import { ModalFrame } from '../components/ModalFrame';
 import { clipped, ScreenFrame } from '../components/ScreenFrame';
 import { ShortcutBar } from '../components/ShortcutBar';
@@ -225,14 +226,14 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       <View style={[styles.body, clipped, { height: 0.88 * H }]}>
         <Animated.View style={[styles.block, { transform: [{ translateY: vehicleOffset }] }]}>
           <Image source={images['info.png']} style={icon(0.08)} resizeMode="contain" />
-          <Text style={styles.line}>{texts.home.vehiculo + fieldText(info, 'descr')}</Text>
-          <Text style={styles.line}>
+          <LineText style={styles.line}>{texts.home.vehiculo + fieldText(info, 'descr')}</LineText>
+          <LineText style={styles.line}>
             {texts.home.latitud +
               fieldText(info, 'latitud') +
               texts.home.longitud +
               fieldText(info, 'longitud')}
-          </Text>
-          <Text style={styles.line}>{texts.home.estado + state.ignition}</Text>
+          </LineText>
+          <LineText style={styles.line}>{texts.home.estado + state.ignition}</LineText>
           <Image
             source={images['car.png']}
             style={{ width: 0.55 * W, height: 0.3 * W }}
@@ -242,9 +243,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         <View style={styles.block}>
           <View style={styles.speed}>
             <Image source={images['speed2.png']} style={icon(0.08)} resizeMode="contain" />
-            <Text style={[styles.speedText, { fontSize: 0.06 * W }]}>
+            <LineText style={[styles.speedText, { fontSize: 0.06 * W }]}>
               {fieldText(info, 'velocidad') + texts.home.speedUnit}
-            </Text>
+            </LineText>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -264,9 +265,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               >
                 <Image source={images[gauge.icon]} style={icon(0.1)} resizeMode="contain" />
               </Pressable>
-              <Text style={styles.figure} numberOfLines={2}>
+              <LineText style={styles.figure}>
                 {gaugeFigure(gauge.key, state) + texts.gauges[gauge.key].unit}
-              </Text>
+              </LineText>
             </View>
           ))}
         </Animated.View>
@@ -347,8 +348,8 @@ const styles = StyleSheet.create({
     textShadowColor: 'rgba(0,0,0,0.6)',
     textShadowRadius: 3,
   },
-  speed: { flexDirection: 'row', alignItems: 'center' },
-  speedText: { color: 'white', fontWeight: 'bold', marginLeft: 8 },
+  speed: { flexDirection: 'row', alignItems: 'center', maxWidth: '90%' },
+  speedText: { flexShrink: 1, color: 'white', fontWeight: 'bold', marginLeft: 8 },
   gauges: { flexDirection: 'row', justifyContent: 'space-around' },
   gauge: { alignItems: 'center', width: '20%' },
   figure: { color: 'white', fontSize: 12, textAlign: 'center', marginTop: 4 },
