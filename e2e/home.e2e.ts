@@ -1,13 +1,40 @@
 import type { Page, Response } from '@playwright/test';
 
-import { extractMetricas } from '../source/server/summaryExtraction';
 import type { VehicleRecord } from '../source/server/types';
-import { ignitionText, vehicleLabel, vehicleStatusText } from '../source/home/vehicleTexts';
 import { expect, shot, signIn, signOut, test, type AdminCall } from './fixtures';
 import { DEMO, EMPTY } from './harness';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
+
+// The rules the screens follow, written out here so that a fault in the app's own functions
+// fails these tests instead of hiding in them.
+
+/** The text after "Estado: ": only a 0, number or text, is off; anything else is on. */
+const ignitionOf = (record: VehicleRecord) =>
+  record.ignitionstatus === 0 || record.ignitionstatus === '0' ? 'Apagado' : 'Encendido';
+
+/** The selector's label: the `descr`, cut to its first 12 characters and "..." when longer. */
+function labelOf(record: VehicleRecord) {
+  const chars = Array.from(String(record.descr));
+  return chars.length > 12 ? `${chars.slice(0, 12).join('')}...` : chars.join('');
+}
+
+/**
+ * The selector's status text, values read as numbers (an empty text is 0): ignition missing or
+ * 0 is stopped and off; ignition 1 with speed 0 stopped and on, above 0 moving; anything else
+ * has no row (undefined).
+ */
+function statusOf(record: VehicleRecord): string | undefined {
+  const number = (value: unknown) =>
+    value === '' ? 0 : typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  const ignition = record.ignitionstatus === undefined ? 0 : number(record.ignitionstatus);
+  const speed = number(record.velocidad);
+  if (ignition === 0) return 'Detenido/Apagado';
+  if (ignition === 1 && speed === 0) return 'Detenido/Encendido';
+  if (ignition === 1 && speed > 0) return 'En Movimiento/Encendido';
+  return undefined;
+}
 
 /** Matches the answers of one API route. */
 const isAnswerOf = (route: string) => (r: Response) =>
@@ -47,7 +74,7 @@ async function showsFirstOf(page: Page, answers: Promise<VehicleRecord[]>[]) {
 /** The selector row of a vehicle, by its label: its status text may change from list to list. */
 const vehicleRow = (page: Page, record: VehicleRecord) =>
   page.getByRole('button', {
-    name: new RegExp(`^${vehicleLabel(record).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
+    name: new RegExp(`^${labelOf(record).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
   });
 
 /** The commands the simulator has recorded, oldest first. */
@@ -68,7 +95,7 @@ async function pushTokensOf(admin: AdminCall, user: string): Promise<number> {
 function figuresOf(record: VehicleRecord) {
   return [
     `Vehiculo: ${record.descr}`,
-    `Estado: ${ignitionText(record)}`,
+    `Estado: ${ignitionOf(record)}`,
     `${record.capacidad_gas} Km/g`,
     `${record.bateria} V`,
     `${record.rpm} rpm`,
@@ -94,9 +121,12 @@ test('the home follows the vehicle chosen in the header and sends its commands',
   await shot(page, 'home');
 
   // The third row of the selector: rows exist only for vehicles in a known state.
-  const third = fleet.filter((v) => vehicleStatusText(v) !== undefined)[2];
+  const third = fleet.filter((v) => statusOf(v) !== undefined)[2];
   await button(page, 'Seleccionar vehículo').click();
   await expect(page.getByText('Seleccione un vehiculo')).toBeVisible();
+  await expect(vehicleRow(page, third)).toHaveAccessibleName(
+    `${labelOf(third)}, ${statusOf(third)}`,
+  );
   await shot(page, 'selector');
   const shownAnswer = answerOf(page, 'vehiculo/getOne');
   await vehicleRow(page, third).click();
@@ -111,7 +141,7 @@ test('the home follows the vehicle chosen in the header and sends its commands',
   }
   await expect(page.getByText(`Vehiculo: ${first.descr}`, { exact: true })).toHaveCount(0);
   // The field now names the choice, cut to its label.
-  await expect(button(page, 'Seleccionar vehículo')).toContainText(vehicleLabel(third));
+  await expect(button(page, 'Seleccionar vehículo')).toContainText(labelOf(third));
 
   await button(page, 'Abrir panel de comandos').click();
   // "Apagar" sends at once, like the others: no question first.
@@ -119,7 +149,7 @@ test('the home follows the vehicle chosen in the header and sends its commands',
     const answer = answerOf(page, 'vehiculo/sendCommand');
     await button(page, label).click();
     const { msg } = (await (await answer).json()) as { msg: string };
-    await expect(page.getByText(msg)).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: msg })).toBeVisible();
   }
   await shot(page, 'panel');
   const sentTo = (await commandsOf(admin))
@@ -142,20 +172,29 @@ test('the home follows the vehicle chosen in the header and sends its commands',
   await expect(dialog).toHaveCount(0);
 });
 
+/**
+ * A figure of the day as the page shows it: the one value of the server's member (keyed by the
+ * plate), or "Sin datos" when the member is an empty list.
+ */
+function dayFigure(member: unknown): string {
+  if (Array.isArray(member) && member.length === 0) return 'Sin datos';
+  return String(Object.values(member as object)[0]);
+}
+
 test('the "Métricas" page shows the day of the shown vehicle', async ({ page, appUrl }) => {
   const summaryAnswer = answerOf(page, 'vehiculo/getVehResumeOne');
   await page.goto(appUrl);
   await signIn(page, DEMO);
-  const summary = extractMetricas(await (await summaryAnswer).json());
+  const day = (await (await summaryAnswer).json()) as Record<string, unknown>;
   await button(page, 'Abrir panel de comandos').click();
   await button(page, 'Métricas').click();
-  for (const [label, position, name] of [
-    ['Tiempo de conducción:', 0, 'valor1'],
-    ['Tiempo de inactividad:', 2, 'valor2'],
-    ['Kilometraje de hoy:', 4, 'valor3'],
+  for (const [label, member] of [
+    ['Tiempo de conducción:', 'datosodom'],
+    ['Tiempo de inactividad:', 'datosengine'],
+    ['Kilometraje de hoy:', 'datos'],
   ] as const) {
-    const row = page.getByText(label).locator('..');
-    await expect(row).toContainText(String(summary[position][name]));
+    const row = page.getByText(label, { exact: true }).locator('..');
+    await expect(row).toHaveText(label + dayFigure(day[member]));
   }
 });
 
@@ -164,7 +203,7 @@ test('a new sign-in selects the first vehicle again', async ({ page, appUrl }) =
   await page.goto(appUrl);
   await signIn(page, DEMO);
   const fleet = await dataOf(fleetAnswer);
-  const third = fleet.filter((v) => vehicleStatusText(v) !== undefined)[2];
+  const third = fleet.filter((v) => statusOf(v) !== undefined)[2];
   await button(page, 'Seleccionar vehículo').click();
   await vehicleRow(page, third).click();
   await expect(page.getByText(`Vehiculo: ${third.descr}`, { exact: true })).toBeVisible();

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { useHardwareBack } from '../platform/BackButton';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
@@ -25,6 +24,7 @@ jest.mock('../server/DataService', () => ({
   DataService: { List: jest.fn(), getMetricas: jest.fn() },
 }));
 jest.mock('../platform/PushClient', () => ({ getPushToken: jest.fn(async () => 'push-abc') }));
+// Rendered outside a navigator: the back button's hook needs one (see the hardwareBack test).
 jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
 jest.mock('../components/ShortcutBar', () => ({ ShortcutBar: () => null }));
 
@@ -248,17 +248,7 @@ describe('slide-up panel', () => {
 });
 
 describe('gauge dialog', () => {
-  it('stays open on the hardware back button, which keeps the user on Inicio', async () => {
-    data.List.mockResolvedValue([first, third]);
-    renderHome();
-    await screen.findByText('Vehiculo: Reparto Norte');
-    fireEvent.press(screen.getByRole('button', { name: 'Batería' }));
-    const onBack = jest.mocked(useHardwareBack).mock.lastCall?.[0];
-    expect(onBack?.()).toBe(true);
-    expect(navigation.navigate).toHaveBeenCalledWith('Inicio');
-    expect(screen.getByText('Nivel de bateria')).toBeTruthy();
-  });
-
+  // Its hardware back path runs in a real drawer: HomeScreen.hardwareBack.test.tsx.
   it('opens with the figure of the tap and closes by its mark', async () => {
     data.List.mockResolvedValue([first, third]);
     renderHome();
