@@ -152,6 +152,7 @@ async function tabAndEnterEverywhere(page: Page, settle: (name: string) => Promi
 }
 
 const GAUGES = ['Rendimiento de combustible', 'Batería', 'Revoluciones', 'Combustible'];
+const MENU_ENTRIES = ['Alertas', 'Flota', 'Soporte', 'Dispositivo', 'Configuracion'];
 
 test('the controls of closed panels are out of reach of Tab and Enter', async ({
   page,
@@ -218,17 +219,17 @@ test('the controls of closed panels are out of reach of Tab and Enter', async ({
     'Ir a Estadisticas',
   ]);
 
-  // The open menu's entries are reachable; its closed confirmation's buttons are not.
+  // With the menu open, Tab goes round its entries and the backdrop that closes it: not into
+  // the screen under it, nor into the closed sign-out confirmation.
   await button(page, 'Abrir menú').click();
   await expect(button(page, 'Cerrar Sesion')).toBeInViewport();
-  const inMenu: (string | undefined)[] = [];
-  for (let step = 0; step < 25; step++) {
+  const inMenu = new Set<string | undefined>();
+  for (let step = 0; step < 16; step++) {
     await page.keyboard.press('Tab');
-    inMenu.push(await focusedName(page));
+    inMenu.add(await focusedName(page));
   }
-  expect(inMenu).toEqual(expect.arrayContaining(['Alertas', 'Configuracion', 'Cerrar Sesion']));
-  expect(inMenu).not.toContain('Aceptar');
-  expect(inMenu).not.toContain('Cancelar');
+  inMenu.delete(undefined); // the page itself, between two rounds
+  expect([...inMenu].sort()).toEqual([...MENU_ENTRIES, 'Cerrar Sesion', 'Cerrar menú'].sort());
 
   const routes = await routesOf(admin);
   // Enter did reach the controls: the refused sign-ins came through.

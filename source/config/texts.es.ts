@@ -124,6 +124,9 @@ export const texts = {
   summary: {
     sinDatos: 'Sin datos',
   },
+  drawer: {
+    closeMenu: 'Cerrar menú',
+  },
   screenFault: {
     title: 'Algo salió mal',
     message: 'Esta pantalla no se pudo mostrar. Vuelva a Inicio o cierre la sesión.',

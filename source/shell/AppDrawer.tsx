@@ -1,11 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { LoginScreen } from '../account/LoginScreen';
+import { texts } from '../config/texts.es';
 import { HomeScreen } from '../home/HomeScreen';
 import type { DrawerParamList } from '../navigation/routes';
 import { placeholderFor } from './PlaceholderScreen';
 import { SideMenu } from './SideMenu';
-import { SideMenuFrame } from './SideMenuFrame';
+import { SideMenuFrame, UnderSideMenu } from './SideMenuFrame';
 import { SignedInBoundary } from './SignedInBoundary';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -36,9 +37,11 @@ export function AppDrawer() {
           <SideMenu navigation={navigation} />
         </SideMenuFrame>
       )}
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, overlayAccessibilityLabel: texts.drawer.closeMenu }}
       screenLayout={({ navigation, children }) => (
-        <SignedInBoundary onHome={() => navigation.navigate('Inicio')}>{children}</SignedInBoundary>
+        <SignedInBoundary onHome={() => navigation.navigate('Inicio')}>
+          <UnderSideMenu>{children}</UnderSideMenu>
+        </SignedInBoundary>
       )}
     >
       <Drawer.Screen name="Inicio" component={HomeScreen} />

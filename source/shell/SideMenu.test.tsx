@@ -70,7 +70,10 @@ describe('side menu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
     expect(api.cerrarSesion).not.toHaveBeenCalled();
-    expect(await heading('Inicio')).toBeTruthy();
+    // Still on Inicio, under the menu that stays open (and keeps the screen out of reach).
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Inicio');
+    expect(screen.getByRole('button', { name: 'Cerrar Sesion' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Inicio' })).toBeNull();
   });
 });
 
