@@ -74,7 +74,7 @@ async function routesOf(admin: AdminCall): Promise<string[]> {
   return ((await admin('GET', 'requests')).requests as { route: string }[]).map((r) => r.route);
 }
 
-test('the home stays in place when its rising panel is used at once, by touch and by keys', async ({
+test('the home stays in place when its rising panel is used at once, by touch, mouse, keys', async ({
   page,
   appUrl,
   admin,
@@ -159,6 +159,7 @@ test('the controls of closed panels are out of reach of Tab and Enter', async ({
   appUrl,
   admin,
 }) => {
+  test.setTimeout(60_000); // some twenty presses, each waited out, and three reloads
   await admin('DELETE', 'requests');
   await page.goto(appUrl);
   await waitForLogin(page);
