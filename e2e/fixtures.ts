@@ -68,6 +68,22 @@ export async function callServer(
   return res.json();
 }
 
+/**
+ * Rewrites every answer of one API route (e.g. "vehiculo/getAll") before the page reads it: the
+ * simulator's own answer goes through `change`, whose result the page receives as JSON. For
+ * answers a real server may send and the simulator never does (malformed records, huge texts).
+ */
+export async function rewriteAnswers(
+  page: Page,
+  route: string,
+  change: (answer: any) => unknown,
+): Promise<void> {
+  await page.route(`**/tracking-es/api/${route}/**`, async (request) => {
+    const response = await request.fetch();
+    await request.fulfill({ response, json: change(await response.json()) });
+  });
+}
+
 /** The login screen's button, once the splash has gone. */
 export function loginButton(page: Page) {
   return page.getByRole('button', { name: 'Login', exact: true });

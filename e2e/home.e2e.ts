@@ -1,35 +1,39 @@
 import type { Page, Response } from '@playwright/test';
 
-import { extractMetricas } from '../source/server/summaryExtraction';
 import type { VehicleRecord } from '../source/server/types';
-import { ignitionText, vehicleLabel, vehicleStatusText } from '../source/home/vehicleTexts';
-import { alertDialog, expect, shot, signIn, signOut, test, type AdminCall } from './fixtures';
+import { expect, shot, signIn, signOut, test, type AdminCall } from './fixtures';
 import { DEMO, EMPTY } from './harness';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
+// The rules the screens follow, written out here so that a fault in the app's own functions
+// fails these tests instead of hiding in them.
+
+/** The text after "Estado: ": only a 0, number or text, is off; anything else is on. */
+const ignitionOf = (record: VehicleRecord) =>
+  record.ignitionstatus === 0 || record.ignitionstatus === '0' ? 'Apagado' : 'Encendido';
+
+/** The selector's label: the `descr`, cut to its first 12 characters and "..." when longer. */
+function labelOf(record: VehicleRecord) {
+  const chars = Array.from(String(record.descr));
+  return chars.length > 12 ? `${chars.slice(0, 12).join('')}...` : chars.join('');
+}
+
 /**
- * Clicks once the control has come to rest inside the window, as a person would: the panel and
- * the blocks move on slow springs, and a click mid-way makes the browser scroll the screen to
- * reach the moving control.
+ * The selector's status text, values read as numbers (an empty text is 0): ignition missing or
+ * 0 is stopped and off; ignition 1 with speed 0 stopped and on, above 0 moving; anything else
+ * has no row (undefined).
  */
-async function tapWhenInView(page: Page, name: string) {
-  const control = button(page, name);
-  await expect(control).toBeInViewport({ ratio: 1 });
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await control.boundingBox());
-        const still = box === last;
-        last = box;
-        return still;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
-  await control.click();
+function statusOf(record: VehicleRecord): string | undefined {
+  const number = (value: unknown) =>
+    value === '' ? 0 : typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  const ignition = record.ignitionstatus === undefined ? 0 : number(record.ignitionstatus);
+  const speed = number(record.velocidad);
+  if (ignition === 0) return 'Detenido/Apagado';
+  if (ignition === 1 && speed === 0) return 'Detenido/Encendido';
+  if (ignition === 1 && speed > 0) return 'En Movimiento/Encendido';
+  return undefined;
 }
 
 /** Matches the answers of one API route. */
@@ -70,7 +74,7 @@ async function showsFirstOf(page: Page, answers: Promise<VehicleRecord[]>[]) {
 /** The selector row of a vehicle, by its label: its status text may change from list to list. */
 const vehicleRow = (page: Page, record: VehicleRecord) =>
   page.getByRole('button', {
-    name: new RegExp(`^${vehicleLabel(record).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
+    name: new RegExp(`^${labelOf(record).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
   });
 
 /** The commands the simulator has recorded, oldest first. */
@@ -91,7 +95,7 @@ async function pushTokensOf(admin: AdminCall, user: string): Promise<number> {
 function figuresOf(record: VehicleRecord) {
   return [
     `Vehiculo: ${record.descr}`,
-    `Estado: ${ignitionText(record)}`,
+    `Estado: ${ignitionOf(record)}`,
     `${record.capacidad_gas} Km/g`,
     `${record.bateria} V`,
     `${record.rpm} rpm`,
@@ -117,9 +121,12 @@ test('the home follows the vehicle chosen in the header and sends its commands',
   await shot(page, 'home');
 
   // The third row of the selector: rows exist only for vehicles in a known state.
-  const third = fleet.filter((v) => vehicleStatusText(v) !== undefined)[2];
+  const third = fleet.filter((v) => statusOf(v) !== undefined)[2];
   await button(page, 'Seleccionar vehículo').click();
   await expect(page.getByText('Seleccione un vehiculo')).toBeVisible();
+  await expect(vehicleRow(page, third)).toHaveAccessibleName(
+    `${labelOf(third)}, ${statusOf(third)}`,
+  );
   await shot(page, 'selector');
   const shownAnswer = answerOf(page, 'vehiculo/getOne');
   await vehicleRow(page, third).click();
@@ -134,60 +141,60 @@ test('the home follows the vehicle chosen in the header and sends its commands',
   }
   await expect(page.getByText(`Vehiculo: ${first.descr}`, { exact: true })).toHaveCount(0);
   // The field now names the choice, cut to its label.
-  await expect(button(page, 'Seleccionar vehículo')).toContainText(vehicleLabel(third));
+  await expect(button(page, 'Seleccionar vehículo')).toContainText(labelOf(third));
 
   await button(page, 'Abrir panel de comandos').click();
-  for (const label of ['Cerrar Puertas', 'Reset GPS']) {
+  // "Apagar" sends at once, like the others: no question first.
+  for (const label of ['Cerrar Puertas', 'Reset GPS', 'Apagar']) {
     const answer = answerOf(page, 'vehiculo/sendCommand');
-    await tapWhenInView(page, label);
+    await button(page, label).click();
     const { msg } = (await (await answer).json()) as { msg: string };
-    await expect(page.getByText(msg)).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: msg })).toBeVisible();
   }
   await shot(page, 'panel');
   const sentTo = (await commandsOf(admin))
     .slice(commandsBefore)
     .filter((c) => String(c.id_vehiculo) === String(third.id_vehiculo));
-  expect(sentTo.map((c) => String(c.tipo))).toEqual(['6', '1']);
+  expect(sentTo.map((c) => String(c.tipo))).toEqual(['6', '1', '3']);
 
-  await tapWhenInView(page, 'Apagar');
-  const question = alertDialog(page, '¿Estás seguro de que deseas apagar el vehículo?');
-  await expect(question).toBeVisible();
-  await question.getByRole('button', { name: 'Cancelar' }).click();
-  await expect(question).toHaveCount(0);
-
-  await tapWhenInView(page, 'Métricas');
+  await button(page, 'Métricas').click();
   await expect(page.getByText('Tiempo de conducción:')).toBeVisible();
   await shot(page, 'metrics');
 
-  await tapWhenInView(page, 'Cerrar panel');
-  await expect(button(page, 'Comandos')).toHaveCount(0);
-  await tapWhenInView(page, 'Batería');
+  await button(page, 'Cerrar panel').click();
+  await expect(button(page, 'Comandos')).not.toBeInViewport();
+  await button(page, 'Batería').click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'Nivel de bateria' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText(`${shown.bateria} V`, { exact: true })).toBeVisible();
   await shot(page, 'dialog');
   await dialog.getByRole('button', { name: 'Cerrar', exact: true }).click();
   await expect(dialog).toHaveCount(0);
-
-  // Only "Aceptar" had been missing: the vehicle was never told to switch off.
-  const after = (await commandsOf(admin)).slice(commandsBefore);
-  expect(after.map((c) => String(c.tipo))).not.toContain('3');
 });
+
+/**
+ * A figure of the day as the page shows it: the one value of the server's member (keyed by the
+ * plate), or "Sin datos" when the member is an empty list.
+ */
+function dayFigure(member: unknown): string {
+  if (Array.isArray(member) && member.length === 0) return 'Sin datos';
+  return String(Object.values(member as object)[0]);
+}
 
 test('the "Métricas" page shows the day of the shown vehicle', async ({ page, appUrl }) => {
   const summaryAnswer = answerOf(page, 'vehiculo/getVehResumeOne');
   await page.goto(appUrl);
   await signIn(page, DEMO);
-  const summary = extractMetricas(await (await summaryAnswer).json());
+  const day = (await (await summaryAnswer).json()) as Record<string, unknown>;
   await button(page, 'Abrir panel de comandos').click();
-  await tapWhenInView(page, 'Métricas');
-  for (const [label, position, name] of [
-    ['Tiempo de conducción:', 0, 'valor1'],
-    ['Tiempo de inactividad:', 2, 'valor2'],
-    ['Kilometraje de hoy:', 4, 'valor3'],
+  await button(page, 'Métricas').click();
+  for (const [label, member] of [
+    ['Tiempo de conducción:', 'datosodom'],
+    ['Tiempo de inactividad:', 'datosengine'],
+    ['Kilometraje de hoy:', 'datos'],
   ] as const) {
-    const row = page.getByText(label).locator('..');
-    await expect(row).toContainText(String(summary[position][name]));
+    const row = page.getByText(label, { exact: true }).locator('..');
+    await expect(row).toHaveText(label + dayFigure(day[member]));
   }
 });
 
@@ -196,7 +203,7 @@ test('a new sign-in selects the first vehicle again', async ({ page, appUrl }) =
   await page.goto(appUrl);
   await signIn(page, DEMO);
   const fleet = await dataOf(fleetAnswer);
-  const third = fleet.filter((v) => vehicleStatusText(v) !== undefined)[2];
+  const third = fleet.filter((v) => statusOf(v) !== undefined)[2];
   await button(page, 'Seleccionar vehículo').click();
   await vehicleRow(page, third).click();
   await expect(page.getByText(`Vehiculo: ${third.descr}`, { exact: true })).toBeVisible();

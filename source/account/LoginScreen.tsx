@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { ScreenFrame } from '../components/ScreenFrame';
 import { TextButton } from '../components/TextButton';
 import { settings } from '../config/settings';
 import { texts } from '../config/texts.es';
@@ -24,6 +25,7 @@ import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
 import { readSessionToken } from '../server/sessionToken';
+import { valueText } from '../server/valueText';
 import {
   expiryMessage,
   fieldsFromRemembered,
@@ -125,7 +127,7 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
     registerSecret(pass);
     const result = await ApiClient.Auth(cuenta, username, pass);
     if (!isLooseOne(result.success) || !('token' in result)) {
-      showAlert(texts.login.failedTitle, String('msg' in result ? (result.msg ?? '') : ''));
+      showAlert(texts.login.failedTitle, valueText('msg' in result ? result.msg : undefined));
       return;
     }
     if (isLooseOne(result.vencido)) {
@@ -138,7 +140,7 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
     // A password is kept only when the user asked for it.
     if (rememberMe) await rememberWrites(cuenta, username, pass);
     else await forgetRemembered();
-    const name = `${String(result.nombres ?? '')} ${String(result.apellidos ?? '')}`;
+    const name = `${valueText(result.nombres)} ${valueText(result.apellidos)}`;
     await storeEach([['name', () => KeyValueStore.setItem('name', name)]]);
     // The account's vehicle list is asked for once after every sign-in and waited for; its
     // answer is not used here (the home screen asks for its own).
@@ -169,7 +171,8 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
+      {/* Sized to the window once: the on-screen keyboard must not squeeze the picture. */}
       <ImageBackground
         source={images['backgroundcar.jpg']}
         resizeMode="stretch"
@@ -272,7 +275,7 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
       {recoveryAsked ? (
         <RecoveryPanel open={recoveryOpen} onClose={() => setRecoveryOpen(false)} />
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -8,6 +8,7 @@ import { showAlert } from '../platform/SystemAlert';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
+import { valueText } from '../server/valueText';
 import { loginStyles } from './loginStyles';
 
 /** Props of `RecoveryPanel`. */
@@ -43,7 +44,7 @@ export function RecoveryPanel({ open, onClose }: RecoveryPanelProps) {
 
   const send = async () => {
     const answer = await ApiClient.RecuperarContraseña(email);
-    showAlert(texts.alertTitles.server, String(answer.msg ?? ''));
+    showAlert(texts.alertTitles.server, valueText(answer.msg));
     onClose();
   };
 

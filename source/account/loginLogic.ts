@@ -1,4 +1,5 @@
 import { texts } from '../config/texts.es';
+import { valueText } from '../server/valueText';
 
 /**
  * The server's `== 1`: the number 1, the text "1" (blanks around it allowed) and true count.
@@ -12,7 +13,7 @@ export function isLooseOne(value: unknown): boolean {
 
 /** The body of the "Aviso" warning for an access about to expire. */
 export function expiryMessage(dias: unknown, supportEmail: string): string {
-  return `${texts.login.expiryBefore}${String(dias)}${texts.login.expiryAfter}${supportEmail}`;
+  return `${texts.login.expiryBefore}${valueText(dias)}${texts.login.expiryAfter}${supportEmail}`;
 }
 
 /** The three remembered sign-in fields, as the store holds them. */

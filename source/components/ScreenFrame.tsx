@@ -10,6 +10,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+/**
+ * Clips a box so that the browser cannot scroll it either: on the web a merely hidden overflow
+ * is still a scroll container, which focusing or clicking a control scrolls for good. ('clip'
+ * is a web value React Native's types do not list.)
+ */
+export const clipped: ViewStyle = {
+  overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden',
+};
+
 /** Props of `ScreenFrame`. */
 export interface ScreenFrameProps {
   /** A picture drawn under the whole screen, sized to the screen (not to the picture). */
@@ -22,8 +31,7 @@ export interface ScreenFrameProps {
 
 /**
  * The root of a screen: fills its place, optionally over a background picture, and clips what
- * lies outside it. On the web a merely hidden overflow can still be scrolled by the browser (to
- * bring a focused control into view, say) and nothing scrolls it back, so the root clips.
+ * lies outside it (see `clipped`), so nothing the screen moves can scroll it out of place.
  */
 export function ScreenFrame({
   background,
@@ -32,7 +40,7 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   return (
-    <View style={[styles.root, style]}>
+    <View style={[styles.root, clipped, style]}>
       {background !== undefined && (
         <Image source={background} resizeMode={resizeMode} style={styles.background} />
       )}
@@ -42,7 +50,6 @@ export function ScreenFrame({
 }
 
 const styles = StyleSheet.create({
-  // 'clip' is a web value React Native's types do not list.
-  root: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
+  root: { flex: 1 },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 import {
+  Platform,
   Pressable,
   type StyleProp,
   Text,
@@ -21,6 +22,15 @@ export interface TextButtonProps {
   ref?: Ref<View>;
 }
 
+/**
+ * Enter on a web link. The web build leaves a link's Enter to the browser, which clicks only
+ * real anchors; a pressable with the link role is none, so its Enter is handled here.
+ */
+function linkKeys(role: 'button' | 'link', onPress: () => void) {
+  if (role !== 'link' || Platform.OS !== 'web') return {};
+  return { onKeyDown: (event: { key: string }) => event.key === 'Enter' && onPress() };
+}
+
 /** A pressable text: the shape of every plain text control of the app. */
 export function TextButton({
   label,
@@ -37,6 +47,7 @@ export function TextButton({
       accessibilityLabel={label}
       onPress={onPress}
       style={style}
+      {...linkKeys(role, onPress)}
     >
       <Text style={textStyle}>{label}</Text>
     </Pressable>

@@ -84,7 +84,6 @@ export const texts = {
     closePanel: 'Cerrar panel',
     comandos: 'Comandos',
     metricas: 'Métricas',
-    confirmApagar: '¿Estás seguro de que deseas apagar el vehículo?',
   },
   gauges: {
     gasoline: { label: 'Rendimiento de combustible', unit: ' Km/g' },
@@ -238,5 +237,14 @@ export const texts = {
     detalles: 'Detalles',
     detallesPlaceholder: 'Escribe tu texto aquí...',
     enviar: 'Enviar',
+  },
+  drawer: {
+    closeMenu: 'Cerrar menú',
+  },
+  screenFault: {
+    title: 'Algo salió mal',
+    message: 'Esta pantalla no se pudo mostrar. Vuelva a Inicio o cierre la sesión.',
+    inicio: 'Inicio',
+    cerrarSesion: 'Cerrar Sesion',
   },
 } as const;

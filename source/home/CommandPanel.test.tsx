@@ -45,6 +45,7 @@ async function tap(label: string) {
 describe('commands', () => {
   it.each([
     ['Encender', 4],
+    ['Apagar', 3],
     ['Reset GPS', 1],
     ['Ubicación', 2],
     ['Abrir Puertas', 5],
@@ -74,19 +75,40 @@ describe('commands', () => {
 });
 
 describe('"Apagar"', () => {
-  it('asks first and sends code 3 only on "Aceptar"', async () => {
+  it('sends at once, like the others: three quick taps send three requests', async () => {
     render(<CommandPanel />);
-    await tap('Apagar');
-    expect(sendCommand).not.toHaveBeenCalled();
-    const [, message, buttons] = alert.mock.calls[0];
-    expect(message).toBe('¿Estás seguro de que deseas apagar el vehículo?');
-    const byText = (text: string) => buttons?.find((button) => button.text === text);
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Apagar' }));
+    await act(async () => {});
+    expect(sendCommand.mock.calls).toEqual(Array(3).fill(['101', 3, 'session-xyz']));
+    expect(toast.mock.calls).toEqual(Array(3).fill(['Comando 3 enviado a 101']));
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
 
-    await act(async () => byText('Cancelar')?.onPress?.());
-    expect(sendCommand).not.toHaveBeenCalled();
+describe("the answer's msg", () => {
+  it.each([
+    ['a text, unchanged', '  Comando recibido  ', '  Comando recibido  '],
+    ['a number, as its text', 42, '42'],
+    ['a decimal, as written', 0.5, '0.5'],
+    ['zero', 0, '0'],
+  ])('%s', async (_case, msg, shown) => {
+    sendCommand.mockResolvedValue({ success: 1, msg } as never);
+    render(<CommandPanel />);
+    await tap('Ubicación');
+    expect(toast.mock.calls).toEqual([[shown]]);
+  });
 
-    await act(async () => byText('Aceptar')?.onPress?.());
-    expect(sendCommand).toHaveBeenCalledWith('101', 3, 'session-xyz');
-    expect(toast).toHaveBeenCalledWith('Comando 3 enviado a 101');
+  it.each([
+    ['missing', { success: 1 }],
+    ['empty', { success: 1, msg: '' }],
+    ['null', { success: 1, msg: null }],
+    ['an object', { success: 1, msg: { texto: 'hola' } }],
+    ['a list', { success: 1, msg: ['hola'] }],
+  ])('%s gives no toast', async (_case, answer) => {
+    sendCommand.mockResolvedValue(answer as never);
+    render(<CommandPanel />);
+    await tap('Ubicación');
+    expect(sendCommand).toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 });

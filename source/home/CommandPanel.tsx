@@ -3,31 +3,24 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { texts } from '../config/texts.es';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log, registerSecret } from '../platform/log';
-import { showAlert } from '../platform/SystemAlert';
 import { showLongToast } from '../platform/Toast';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
+import { valueText } from '../server/valueText';
 
 /** A remote command: its button and the code the server knows it by (sent as `tipo`). */
 interface Command {
   label: string;
   icon: ImageName;
   code: number;
-  /** Asks before sending: switching a vehicle off is not something to do by a slip. */
-  confirm?: string;
 }
 
 /** Left column top to bottom, then the right column. */
 const COLUMNS: readonly (readonly Command[])[] = [
   [
     { label: texts.commands.encender, icon: 'engine-on.png', code: 4 },
-    {
-      label: texts.commands.apagar,
-      icon: 'off.png',
-      code: 3,
-      confirm: texts.home.confirmApagar,
-    },
+    { label: texts.commands.apagar, icon: 'off.png', code: 3 },
     { label: texts.commands.resetGps, icon: 'reset.png', code: 1 },
   ],
   [
@@ -39,7 +32,8 @@ const COLUMNS: readonly (readonly Command[])[] = [
 
 /**
  * Sends one command to the vehicle selected at this instant (read from the store, not from the
- * screen) and shows the server's answer, or the failure text, as a long toast.
+ * screen) and shows the server's answer, or the failure text, as a long toast. There is no
+ * confirmation and no busy state: every tap sends one request.
  */
 export async function runCommand(code: number): Promise<void> {
   let token: string | null;
@@ -53,23 +47,14 @@ export async function runCommand(code: number): Promise<void> {
   }
   registerSecret(token);
   const answer = await ApiClient.sendCommand(id ?? '', code, token ?? '');
-  if (typeof answer.msg === 'string') showLongToast(answer.msg);
+  // The server's text as it came (a number too); an answer without one shows no empty toast.
+  const msg = valueText(answer.msg);
+  if (msg !== '') showLongToast(msg);
   else log.debug('command answer without msg', answer);
 }
 
 function send(code: number) {
   runCommand(code).catch((failure: unknown) => log.warn('command failed', failure));
-}
-
-function press(command: Command) {
-  if (command.confirm === undefined) {
-    send(command.code);
-    return;
-  }
-  showAlert(command.label, command.confirm, [
-    { text: texts.common.cancelar, style: 'cancel' },
-    { text: texts.common.aceptar, onPress: () => send(command.code) },
-  ]);
 }
 
 /** The "Comandos" page of the home screen's panel: six commands in two columns. */
@@ -86,7 +71,7 @@ export function CommandPanel() {
                 key={command.code}
                 accessibilityRole="button"
                 accessibilityLabel={command.label}
-                onPress={() => press(command)}
+                onPress={() => send(command.code)}
                 style={{ marginVertical: 0.015 * W }}
               >
                 <ImageBackground

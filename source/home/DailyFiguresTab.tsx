@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LineText } from '../components/LineText';
 import { texts } from '../config/texts.es';
+import { valueText } from '../server/valueText';
 import { summaryValue, type HomeSnapshot } from './homeState';
 
 /** Props of `DailyFiguresTab`. */
@@ -21,13 +23,17 @@ export function DailyFiguresTab({ info }: DailyFiguresTabProps) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.place}>
-        <Text style={styles.placeText}>{info.getinfOne?.lugar ?? ''}</Text>
+        <LineText style={styles.placeText} lines={3}>
+          {valueText(info.getinfOne?.lugar)}
+        </LineText>
       </View>
       <View style={styles.divider} />
       {rows.map(([label, value]) => (
         <View key={label} style={styles.row}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value}>{value}</Text>
+          <LineText style={styles.value} lines={2}>
+            {value}
+          </LineText>
         </View>
       ))}
     </ScrollView>

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LineText } from '../components/LineText';
 import { texts } from '../config/texts.es';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
@@ -54,9 +55,9 @@ export function GaugeDialog({ gauge, snapshot, close }: GaugeDialogProps) {
         resizeMode="contain"
       />
       <Text style={[styles.title, { fontSize: 0.032 * W }]}>{content.title}</Text>
-      <Text style={[styles.value, { fontSize: 0.032 * W }]}>
+      <LineText style={[styles.value, { fontSize: 0.032 * W }]}>
         {gaugeFigure(gauge, snapshot) + texts.gaugeDialogs[gauge].unit}
-      </Text>
+      </LineText>
     </View>
   );
 }

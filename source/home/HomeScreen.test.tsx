@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { useHardwareBack } from '../platform/BackButton';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
@@ -27,6 +26,7 @@ jest.mock('../server/DataService', () => ({
 jest.mock('../platform/PushClient', () => ({ getPushToken: jest.fn(async () => 'push-abc') }));
 // Push messaging is tested beside itself; here only the home's own registration counts.
 jest.mock('../account/PushMessaging', () => ({ PushMessaging: () => null }));
+// Rendered outside a navigator: the back button's hook needs one (see the hardwareBack test).
 jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
 jest.mock('../components/ShortcutBar', () => ({ ShortcutBar: () => null }));
 
@@ -177,6 +177,61 @@ describe('refresh check', () => {
   });
 });
 
+describe('a vehicle taken over by the refresh check', () => {
+  it("brings its day along: the timer gauge and the next Métricas page show that vehicle's", async () => {
+    data.List.mockResolvedValue([first, third]);
+    renderHome();
+    await waitFor(() => expect(screen.getByText('4 h')).toBeTruthy());
+
+    store.set('id', '303'); // as the map screen's header would
+    fireEvent.press(screen.getByRole('button', { name: 'Batería' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cerrar' }));
+    expect(await screen.findByText('Vehiculo: Grúa Centro')).toBeTruthy();
+    expect(data.getMetricas).toHaveBeenLastCalledWith('303');
+    expect(screen.getByText('2 h')).toBeTruthy();
+    expect(screen.queryByText('4 h')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir panel de comandos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Métricas' }));
+    expect(await screen.findByText('Reforma 222')).toBeTruthy();
+  });
+});
+
+describe('a malformed record', () => {
+  it('shows numbers and texts as received, anything else as the empty text', async () => {
+    const odd = {
+      id_vehiculo: 101,
+      descr: { nombre: 'Reparto' },
+      latitud: ['19.43'],
+      longitud: null,
+      ignitionstatus: {},
+      velocidad: 35,
+      bateria: true,
+      rpm: '2100',
+      lugar: { calle: 'Insurgentes' },
+    } as unknown as VehicleRecord;
+    data.List.mockResolvedValue([odd]);
+    api.getOne.mockResolvedValue([odd]);
+    renderHome();
+    expect(await screen.findByText('35 Km')).toBeTruthy();
+    const exactly = { normalizer: (text: string) => text };
+    expect(screen.getByText('Vehiculo: ', exactly)).toBeTruthy();
+    expect(screen.getByText('Latitud:   Longitud: ', exactly)).toBeTruthy();
+    expect(screen.getByText('Estado: Encendido')).toBeTruthy();
+    expect(screen.getByText(' V', exactly)).toBeTruthy();
+    expect(screen.getByText('2100 rpm')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Batería' }));
+    expect(screen.getByText('Nivel de bateria')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir panel de comandos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Métricas' }));
+    expect(await screen.findByText('Tiempo de conducción:')).toBeTruthy();
+    expect(screen.queryByText(/Insurgentes/)).toBeNull();
+  });
+});
+
 describe('slide-up panel', () => {
   it('opens on "Comandos" whichever page was shown last, and hides its controls when closed', async () => {
     data.List.mockResolvedValue([first, third]);
@@ -195,17 +250,7 @@ describe('slide-up panel', () => {
 });
 
 describe('gauge dialog', () => {
-  it('stays open on the hardware back button, which keeps the user on Inicio', async () => {
-    data.List.mockResolvedValue([first, third]);
-    renderHome();
-    await screen.findByText('Vehiculo: Reparto Norte');
-    fireEvent.press(screen.getByRole('button', { name: 'Batería' }));
-    const onBack = jest.mocked(useHardwareBack).mock.lastCall?.[0];
-    expect(onBack?.()).toBe(true);
-    expect(navigation.navigate).toHaveBeenCalledWith('Inicio');
-    expect(screen.getByText('Nivel de bateria')).toBeTruthy();
-  });
-
+  // Its hardware back path runs in a real drawer: HomeScreen.hardwareBack.test.tsx.
   it('opens with the figure of the tap and closes by its mark', async () => {
     data.List.mockResolvedValue([first, third]);
     renderHome();

@@ -1,22 +1,16 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Image,
-  ImageBackground,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PushMessaging } from '../account/PushMessaging';
+import { LineText } from '../components/LineText';
 import { ModalFrame } from '../components/ModalFrame';
+import { clipped, ScreenFrame } from '../components/ScreenFrame';
 import { ShortcutBar } from '../components/ShortcutBar';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
+import { inertProps } from '../platform/Inert';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
@@ -24,7 +18,8 @@ import { images, type ImageName } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
 import { readSessionToken } from '../server/sessionToken';
-import type { VehicleRecord } from '../server/types';
+import type { NumberOrText, SummaryList, VehicleRecord } from '../server/types';
+import { valueText } from '../server/valueText';
 import { CommandPanel } from './CommandPanel';
 import { GaugeDialog } from './GaugeDialog';
 import {
@@ -54,6 +49,26 @@ const INITIAL_STATE: HomeState = {
 
 /** A new shown record, with the ignition text that follows it. */
 const showing = (info: VehicleRecord) => ({ info, ignition: ignitionText(info) });
+
+/** A vehicle's record from `getOne` and its day's summary, loaded one after the other. */
+interface LoadedVehicle {
+  record: VehicleRecord;
+  summary: SummaryList;
+}
+
+/** Nothing when `getOne` gives no record: the screen then keeps what it shows. */
+async function loadVehicle(token: string, id: NumberOrText): Promise<LoadedVehicle | undefined> {
+  const record = (await ApiClient.getOne(token, id))?.[0];
+  if (record === undefined) return undefined;
+  return { record, summary: await DataService.getMetricas(id) };
+}
+
+/** Another vehicle shown: its record, its ignition text and its day, all at once. */
+const takingOver = ({ record, summary }: LoadedVehicle) => ({
+  ...showing(record),
+  getinfOne: record,
+  getResumeOne: summary,
+});
 
 const snapshotOf = (state: HomeState): HomeSnapshot => ({
   info: state.info,
@@ -118,11 +133,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       requestedFor.current = idText(first);
       update({ cargar: false });
       const token = await readSessionToken();
-      const answer = await ApiClient.getOne(token, first.id_vehiculo ?? '');
-      const record = answer?.[0];
-      if (record === undefined) return;
-      const summary = await DataService.getMetricas(first.id_vehiculo ?? '');
-      update({ getinfOne: record, getResumeOne: summary });
+      const loaded = await loadVehicle(token, first.id_vehiculo ?? '');
+      if (loaded !== undefined) update({ getinfOne: loaded.record, getResumeOne: loaded.summary });
     }
   }, [update]);
 
@@ -133,11 +145,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       const token = await readSessionToken();
       const id = (await KeyValueStore.getItem('id')) ?? '';
       requestedFor.current = id;
-      const answer = await ApiClient.getOne(token, id);
-      const record = answer?.[0];
-      if (record === undefined) return;
-      const summary = await DataService.getMetricas(id);
-      update({ ...showing(record), getinfOne: record, getResumeOne: summary });
+      const loaded = await loadVehicle(token, id);
+      if (loaded !== undefined) update(takingOver(loaded));
     }
   }, [update]);
 
@@ -151,8 +160,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       if (stored === requestedFor.current) return;
       requestedFor.current = stored;
       const token = await readSessionToken();
-      const record = (await ApiClient.getOne(token, stored))?.[0];
-      if (record !== undefined) update(showing(record));
+      // The day's summary comes along, so the timer gauge never shows another vehicle's day.
+      const loaded = await loadVehicle(token, stored);
+      if (loaded !== undefined) update(takingOver(loaded));
     }
   }, [update]);
 
@@ -205,22 +215,26 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const icon = (size: number) => ({ width: size * W, height: size * W });
 
   return (
-    <ImageBackground source={images['background.jpg']} style={styles.screen} resizeMode="cover">
+    <ScreenFrame background={images['background.jpg']}>
       {/* The vehicle block slides up under the header when the panel opens. */}
       <View style={[styles.header, { height: 0.06 * H }]}>
-        <VehicleHeader navigation={navigation} handler={onVehicleChanged} text={info?.descr} />
+        <VehicleHeader
+          navigation={navigation}
+          handler={onVehicleChanged}
+          text={info?.descr === undefined ? undefined : valueText(info.descr)}
+        />
       </View>
-      <View style={[styles.body, { height: 0.88 * H }]}>
+      <View style={[styles.body, clipped, { height: 0.88 * H }]}>
         <Animated.View style={[styles.block, { transform: [{ translateY: vehicleOffset }] }]}>
           <Image source={images['info.png']} style={icon(0.08)} resizeMode="contain" />
-          <Text style={styles.line}>{texts.home.vehiculo + fieldText(info, 'descr')}</Text>
-          <Text style={styles.line}>
+          <LineText style={styles.line}>{texts.home.vehiculo + fieldText(info, 'descr')}</LineText>
+          <LineText style={styles.line}>
             {texts.home.latitud +
               fieldText(info, 'latitud') +
               texts.home.longitud +
               fieldText(info, 'longitud')}
-          </Text>
-          <Text style={styles.line}>{texts.home.estado + state.ignition}</Text>
+          </LineText>
+          <LineText style={styles.line}>{texts.home.estado + state.ignition}</LineText>
           <Image
             source={images['car.png']}
             style={{ width: 0.55 * W, height: 0.3 * W }}
@@ -230,9 +244,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         <View style={styles.block}>
           <View style={styles.speed}>
             <Image source={images['speed2.png']} style={icon(0.08)} resizeMode="contain" />
-            <Text style={[styles.speedText, { fontSize: 0.06 * W }]}>
+            <LineText style={[styles.speedText, { fontSize: 0.06 * W }]}>
               {fieldText(info, 'velocidad') + texts.home.speedUnit}
-            </Text>
+            </LineText>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -252,9 +266,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               >
                 <Image source={images[gauge.icon]} style={icon(0.1)} resizeMode="contain" />
               </Pressable>
-              <Text style={styles.figure} numberOfLines={2}>
+              <LineText style={styles.figure}>
                 {gaugeFigure(gauge.key, state) + texts.gauges[gauge.key].unit}
-              </Text>
+              </LineText>
             </View>
           ))}
         </Animated.View>
@@ -267,9 +281,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           tab3={images['stadistics.png']}
         />
       </View>
-      {/* Closed, the panel lies below the edge: hidden from assistive tech and keyboard users. */}
+      {/* Closed (from the moment it starts to close), nobody can reach its controls. */}
       <Animated.View
-        aria-hidden={!state.panelOpen}
+        {...inertProps(!state.panelOpen)}
         style={[styles.panel, { height: 0.9 * W, transform: [{ translateY: panelOffset }] }]}
       >
         <View style={[styles.panelHead, { height: 0.15 * W }]}>
@@ -319,15 +333,14 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         />
       </ModalFrame>
       <PushMessaging focus />
-    </ImageBackground>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden' },
   header: { zIndex: 1 },
   // Clipped, so the vehicle block sliding up disappears under the header instead of over it.
-  body: { justifyContent: 'space-around', overflow: 'hidden' },
+  body: { justifyContent: 'space-around' },
   block: { alignItems: 'center' },
   line: {
     color: 'white',
@@ -337,8 +350,8 @@ const styles = StyleSheet.create({
     textShadowColor: 'rgba(0,0,0,0.6)',
     textShadowRadius: 3,
   },
-  speed: { flexDirection: 'row', alignItems: 'center' },
-  speedText: { color: 'white', fontWeight: 'bold', marginLeft: 8 },
+  speed: { flexDirection: 'row', alignItems: 'center', maxWidth: '90%' },
+  speedText: { flexShrink: 1, color: 'white', fontWeight: 'bold', marginLeft: 8 },
   gauges: { flexDirection: 'row', justifyContent: 'space-around' },
   gauge: { alignItems: 'center', width: '20%' },
   figure: { color: 'white', fontSize: 12, textAlign: 'center', marginTop: 4 },

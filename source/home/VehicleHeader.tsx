@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ItemPicker } from '../components/ItemPicker';
+import { LineText } from '../components/LineText';
 import { TextButton } from '../components/TextButton';
 import { texts } from '../config/texts.es';
 import { KeyValueStore } from '../platform/KeyValueStore';
@@ -97,9 +98,9 @@ export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps)
           optionLabel={(vehicle) => `${vehicleLabel(vehicle)}, ${vehicleStatusText(vehicle)}`}
           renderField={(selected, placeholder) => (
             <>
-              <Text style={styles.fieldText} numberOfLines={1}>
+              <LineText style={styles.fieldText}>
                 {selected ? vehicleLabel(selected) : placeholder}
-              </Text>
+              </LineText>
               <Image
                 source={images['red-down.png']}
                 style={{ width: 0.035 * W, height: 0.035 * W, marginLeft: 6 }}

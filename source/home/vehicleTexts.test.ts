@@ -1,3 +1,4 @@
+import type { VehicleRecord } from '../server/types';
 import { idText, ignitionText, vehicleLabel, vehicleStatusText } from './vehicleTexts';
 
 describe('ignitionText', () => {
@@ -43,10 +44,16 @@ describe('vehicleLabel', () => {
     ['Camión 12 ch', 'Camión 12 ch'],
     ['Camión 13 cha', 'Camión 13 ch...'],
     ['Reparto Norte Unidad 22', 'Reparto Nort...'],
+    ['🚚🚚🚚🚚🚚🚚🚚🚚🚚🚚🚚🚚🚚', '🚚🚚🚚🚚🚚🚚🚚🚚🚚🚚🚚🚚...'],
     ['', ''],
     [undefined, ''],
+    // Shown as received when a number, as the empty text when anything else.
+    [1234567890123, '123456789012...'],
+    [{ nombre: 'Camión' }, ''],
+    [['Camión'], ''],
+    [null, ''],
   ])('%j is shown as %j', (descr, expected) => {
-    expect(vehicleLabel({ descr })).toBe(expected);
+    expect(vehicleLabel({ descr } as VehicleRecord)).toBe(expected);
   });
 });
 

@@ -1,15 +1,23 @@
 import { texts } from '../config/texts.es';
 import type { VehicleRecord } from '../server/types';
+import { valueText } from '../server/valueText';
 
 /** Longest `descr` shown whole in the selector; longer ones are cut and end in "...". */
 export const LABEL_MAX = 12;
 
 /** The vehicle's label in the selector: its `descr`, cut after 12 characters. */
 export function vehicleLabel(record: Pick<VehicleRecord, 'descr'>): string {
-  const descr = record.descr ?? '';
-  // Array.from counts code points, so an accented or emoji name is not split mid-character.
-  const chars = Array.from(descr);
-  return chars.length > LABEL_MAX ? `${chars.slice(0, LABEL_MAX).join('')}...` : descr;
+  const descr = valueText(record.descr);
+  // Counted in code points, so an accented or emoji name is not split mid-character; only the
+  // first few are looked at, however long the text.
+  let label = '';
+  let count = 0;
+  for (const char of descr) {
+    if (count === LABEL_MAX) return `${label}...`;
+    label += char;
+    count += 1;
+  }
+  return descr;
 }
 
 /** The text after "Estado: ": only a 0 (number or text) is off; anything else, even absent, is on. */
@@ -47,6 +55,5 @@ export function vehicleStatusText(
 
 /** A vehicle id as the store keeps it; ids arrive as numbers or texts and compare as text. */
 export function idText(record: Pick<VehicleRecord, 'id_vehiculo'> | undefined): string {
-  const id = record?.id_vehiculo;
-  return id === undefined || id === null ? '' : String(id);
+  return valueText(record?.id_vehiculo);
 }

@@ -19,23 +19,37 @@ export const LONG_TOAST_MS = 3500;
 
 const LONG = 'long';
 
+/**
+ * Lines a toast shows at most. The library's toast is one fixed-height line, and server messages
+ * may run over several; a longer one is cut, so that a toast never covers the screen and its taps.
+ */
+const TOAST_LINES = 4;
+
+/** Characters a toast is handed at most: many more than its lines show on any screen. */
+const TOAST_CHARS = 2000;
+
 export function showLongToast(text: string, position: ToastPosition = 'bottom'): void {
-  Toast.show({ type: LONG, text1: text, position, visibilityTime: LONG_TOAST_MS });
+  // Cut before layout to far more than the lines show: a runaway text would be laid out whole.
+  const shown = text.length > TOAST_CHARS ? text.slice(0, TOAST_CHARS) : text;
+  Toast.show({ type: LONG, text1: shown, position, visibilityTime: LONG_TOAST_MS });
 }
 
-// The library's toast is one fixed-height line; server messages may run over several lines.
-const config: ToastConfig = {
-  [LONG]: (props) => (
-    <BaseToast
-      {...props}
-      style={styles.toast}
-      contentContainerStyle={styles.content}
-      text1Style={styles.text}
-      text1NumberOfLines={0}
-      text1Props={{ accessibilityLiveRegion: 'polite', role: 'status' }}
-    />
-  ),
-};
+const drawToast: ToastConfig[string] = (props) => (
+  <BaseToast
+    {...props}
+    style={styles.toast}
+    contentContainerStyle={styles.content}
+    text1Style={styles.text}
+    text1NumberOfLines={TOAST_LINES}
+    text1Props={{ accessibilityLiveRegion: 'polite', role: 'status' }}
+    // Nothing to press: no tab stop, also while it waits out of sight for the next message.
+    touchableContainerProps={{ focusable: false }}
+  />
+);
+
+// The host draws a hidden toast of the library's first type before any is shown: that one is
+// drawn the same way, so it is no tab stop either.
+const config: ToastConfig = { [LONG]: drawToast, success: drawToast };
 
 export function ToastHost() {
   return <Toast config={config} />;

@@ -31,6 +31,11 @@ describe('a list operation reads only a list', () => {
   it.each([
     ['a list', { data: [{ id_vehiculo: 1 }] }, [{ id_vehiculo: 1 }]],
     ['an empty list', { data: [] }, []],
+    [
+      'a list with members that are no record',
+      { data: [null, { id_vehiculo: 1 }, 7, 'x', [{ id_vehiculo: 2 }], { id_vehiculo: 3 }] },
+      [{ id_vehiculo: 1 }, { id_vehiculo: 3 }],
+    ],
     ['no data member', { success: false, msg: 'Token invalido' }, undefined],
     ['data an object', { data: { id_vehiculo: 1 } }, undefined],
     ['data a text', { data: 'sin datos' }, undefined],

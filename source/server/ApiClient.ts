@@ -104,6 +104,11 @@ function dataList<T>(answer: unknown): T[] | undefined {
   return Array.isArray(data) ? (data as T[]) : undefined;
 }
 
+/** A record of a list: an object, not `null` and not a list. */
+function isRecord(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 function loginResult(answer: unknown): LoginResult {
   const a = (answer !== null && typeof answer === 'object' ? answer : {}) as Record<
     string,
@@ -188,9 +193,11 @@ export function createApiClient(
       (whole) => whole as ActionAnswer,
       (failure: unknown) => envelope(failure),
     );
+  // A member that is no record (`null`, a number, a list) has nothing a screen could show: it is
+  // skipped, so one malformed vehicle or alert never takes its list down.
   const list = <T>(answer: Promise<unknown>) =>
     answer.then(
-      (whole) => dataList<T>(whole),
+      (whole) => dataList<T>(whole)?.filter(isRecord),
       () => undefined,
     );
   const wholeOrFailure = (answer: Promise<unknown>) =>

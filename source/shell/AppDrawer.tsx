@@ -5,6 +5,7 @@ import { RecoveryPanel } from '../account/RecoveryPanel';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { AlertsScreen } from '../alerts/AlertsScreen';
 import { NotificationsScreen } from '../alerts/NotificationsScreen';
+import { texts } from '../config/texts.es';
 import { DeviceScreen } from '../fleet/DeviceScreen';
 import { VehicleInfoScreen } from '../fleet/VehicleInfoScreen';
 import { FleetScreen, VehicleList } from '../fleet/VehicleList';
@@ -14,6 +15,8 @@ import { StatisticsScreen } from '../statistics/StatisticsScreen';
 import { SupportScreen } from '../support/SupportScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { SideMenu } from './SideMenu';
+import { SideMenuFrame, UnderSideMenu } from './SideMenuFrame';
+import { SignedInBoundary } from './SignedInBoundary';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -26,13 +29,23 @@ const MapScreen = placeholderFor('Mapa');
 /**
  * The signed-in area, routes in the order of the route table. Screens are created the first
  * time they are shown (the drawer is lazy) and live until sign-out unmounts the whole drawer.
+ * A fault in one screen shows the fault screen in its place, with the side menu still at hand.
  */
 export function AppDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="Inicio"
-      drawerContent={({ navigation }) => <SideMenu navigation={navigation} />}
-      screenOptions={{ headerShown: false }}
+      drawerContent={({ navigation }) => (
+        <SideMenuFrame>
+          <SideMenu navigation={navigation} />
+        </SideMenuFrame>
+      )}
+      screenOptions={{ headerShown: false, overlayAccessibilityLabel: texts.drawer.closeMenu }}
+      screenLayout={({ navigation, children }) => (
+        <SignedInBoundary onHome={() => navigation.navigate('Inicio')}>
+          <UnderSideMenu>{children}</UnderSideMenu>
+        </SignedInBoundary>
+      )}
     >
       <Drawer.Screen name="Inicio" component={HomeScreen} />
       <Drawer.Screen name="Mapa" component={MapScreen} />

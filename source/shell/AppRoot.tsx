@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { clipped } from '../components/ScreenFrame';
 import { GestureRoot } from '../platform/GestureRoot';
 import { launchScreenShownFor } from '../platform/LaunchScreen';
 import { AlertHost } from '../platform/SystemAlert';
@@ -22,7 +23,8 @@ export function AppRoot() {
   }, []);
 
   return (
-    <GestureRoot style={styles.root}>
+    // Clipped: a toast waiting below the edge must not give the page room to scroll into.
+    <GestureRoot style={[styles.root, clipped]}>
       {isloading ? <SplashScreen /> : <RootNavigator />}
       <AlertHost />
     </GestureRoot>

@@ -1,7 +1,8 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { ScreenFrame } from '../components/ScreenFrame';
 import { texts } from '../config/texts.es';
 import { backTargets, type DrawerParamList, type DrawerRoute } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
@@ -21,7 +22,7 @@ export function placeholderFor(route: PlaceholderRoute) {
       return true;
     });
     return (
-      <View style={styles.screen}>
+      <ScreenFrame style={styles.screen}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.header.menu}
@@ -33,7 +34,7 @@ export function placeholderFor(route: PlaceholderRoute) {
         <Text role="heading" style={styles.title}>
           {texts.routes[route]}
         </Text>
-      </View>
+      </ScreenFrame>
     );
   }
   Placeholder.displayName = `Placeholder(${route})`;
@@ -41,7 +42,7 @@ export function placeholderFor(route: PlaceholderRoute) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fafafa' },
+  screen: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#fafafa' },
   menu: { position: 'absolute', top: 12, left: 12, padding: 8 },
   menuMark: { fontSize: 24, color: '#424242' },
   title: { fontSize: 20, color: '#424242' },

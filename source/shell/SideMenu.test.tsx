@@ -74,7 +74,10 @@ describe('side menu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
     expect(api.cerrarSesion).not.toHaveBeenCalled();
-    expect(await heading('Inicio')).toBeTruthy();
+    // Still on Inicio, under the menu that stays open (and keeps the screen out of reach).
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Inicio');
+    expect(screen.getByRole('button', { name: 'Cerrar Sesion' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Inicio' })).toBeNull();
   });
 });
 
@@ -145,6 +148,9 @@ describe('sign-out', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Login' }));
     expect(await heading('Inicio')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Listado de Vehículo' })).toBeNull();
+    // The closed menu is out of everyone's reach: its name shows once it is opened.
+    expect(screen.queryByText('Luis Mora')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
     expect(await screen.findByText('Luis Mora')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Inicio');
   });

@@ -12,17 +12,16 @@ import {
 } from 'react-native';
 
 import { AcceptCancel } from '../components/AcceptCancel';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { useSlidingPanel } from '../components/useSlidingPanel';
 import { texts } from '../config/texts.es';
-import { switchTo } from '../navigation/navigation';
 import type { DrawerRoute } from '../navigation/routes';
 import { inertProps } from '../platform/Inert';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
-import { ApiClient } from '../server/ApiClient';
-import { readSessionToken } from '../server/sessionToken';
+import { signOut } from './signOut';
 
 type MenuRoute = Extract<
   DrawerRoute,
@@ -69,28 +68,15 @@ export function SideMenu({ navigation }: SideMenuProps) {
 
   // "Aceptar" ends the menu's life: a second press while the first is under way does nothing.
   const signingOut = useRef(false);
-  const signOut = async () => {
+  const accept = async () => {
     if (signingOut.current) return;
     signingOut.current = true;
-    const token = await readSessionToken();
-    try {
-      await ApiClient.cerrarSesion(token);
-    } catch (failure) {
-      log.warn('sign-out: cerrarSesion failed', failure); // the session ends here all the same
-    }
-    // Gone before the login screen exists: its token check must not find the old token and
-    // sign the user straight back in (as it would when the server could not be told).
-    try {
-      await KeyValueStore.removeItem('token');
-    } catch (failure) {
-      log.warn('sign-out: token not removed', failure);
-    }
-    switchTo('Login');
+    await signOut();
     confirmation.hide();
   };
 
   return (
-    <View style={styles.menu}>
+    <ScreenFrame style={styles.menu}>
       {/* Under the open question the menu is covered: out of reach until it closes. */}
       <View {...inertProps(confirmation.open)} style={styles.content}>
         <ImageBackground
@@ -135,15 +121,15 @@ export function SideMenu({ navigation }: SideMenuProps) {
       >
         <View style={styles.card}>
           <Text style={styles.question}>{texts.menu.confirmSignOut}</Text>
-          <AcceptCancel onAccept={signOut} onCancel={confirmation.hide} cancelRef={cancelButton} />
+          <AcceptCancel onAccept={accept} onCancel={confirmation.hide} cancelRef={cancelButton} />
         </View>
       </Animated.View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  menu: { backgroundColor: '#fff' },
   content: { flex: 1 },
   header: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 80, height: 80, borderRadius: 40, borderWidth: 2, borderColor: '#fff' },

@@ -5,6 +5,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import type { RootParamList } from '../navigation/routes';
 import { ToastHost } from '../platform/Toast';
 import { AppDrawer } from './AppDrawer';
+import { SignedInBoundary } from './SignedInBoundary';
 
 export { RecoveryPanel } from '../account/RecoveryPanel';
 
@@ -13,16 +14,19 @@ const Root = createNativeStackNavigator<Pick<RootParamList, 'app'>>();
 /**
  * The signed-in area: the drawer with its routes, inside the app's navigation container. The
  * container holds one route, `app`, so that its screens are addressed as `app` > route. Toasts
- * are shown only here, so their host lives here too.
+ * are shown only here, so their host lives here too. A fault outside the screens (the side
+ * menu, the drawer) shows the fault screen here; its "Inicio" draws the area anew.
  */
 export function SignedInArea() {
   return (
     <>
-      <NavigationContainer ref={navigationRef}>
-        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Root.Screen name="app" component={AppDrawer} />
-        </Root.Navigator>
-      </NavigationContainer>
+      <SignedInBoundary>
+        <NavigationContainer ref={navigationRef}>
+          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Root.Screen name="app" component={AppDrawer} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </SignedInBoundary>
       <ToastHost />
     </>
   );
