@@ -1,7 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { MemoryStore } from '../../testing/testDoubles';
-import { navigationRef } from '../navigation/navigationRef';
 import { registerSecret } from '../platform/log';
 import { ApiClient } from '../server/ApiClient';
 import { RootNavigator } from './RootNavigator';
