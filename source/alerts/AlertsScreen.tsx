@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { BandHeader } from '../components/BandHeader';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
@@ -12,7 +13,6 @@ import { useWindowSizeOnce } from '../platform/windowSize';
 import { DataService } from '../server/DataService';
 import type { AlertRecord } from '../server/types';
 import { AlertRow } from './AlertRow';
-import { BandHeader } from './BandHeader';
 import { MenuAction } from './SwipeRow';
 
 export type AlertsScreenProps = DrawerScreenProps<DrawerParamList, 'Alertas'>;

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { BandHeader } from '../components/BandHeader';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { useWindowSizeOnce } from '../platform/windowSize';
-import { BandHeader } from './BandHeader';
 import { NotificationRow } from './NotificationRow';
 import { MenuAction } from './SwipeRow';
 

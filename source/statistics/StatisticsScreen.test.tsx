@@ -28,7 +28,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('StatisticsScreen', () => {
   it('is headed "Dashboard"', () => {
     renderScreen();
-    expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Dashboard' })).toBeTruthy();
   });
 
   it('toggles the side menu with the menu button and opens the notifications with the bell', () => {

@@ -1,6 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BandHeader } from '../components/BandHeader';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { ShortcutBar } from '../components/ShortcutBar';
 import { texts } from '../config/texts.es';
@@ -22,37 +23,20 @@ const tab3 = images['stadisticsfocus.png'];
  * the bell. The screen lives until sign-out, so coming back shows the tab and figures left.
  */
 export function StatisticsScreen({ navigation }: StatisticsScreenProps) {
-  const { W, H } = useWindowSizeOnce();
+  const { H } = useWindowSizeOnce();
 
   useHardwareBack(() => {
     navigation.navigate('Inicio');
     return true;
   });
 
-  const icon = { width: 0.07 * W, height: 0.07 * W };
   return (
     <ScreenFrame background={images['background.jpg']}>
-      <View style={[styles.header, { height: 0.06 * H }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.header.menu}
-          onPress={() => navigation.toggleDrawer()}
-          style={styles.side}
-        >
-          <Image source={images['menu.png']} style={icon} resizeMode="contain" />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: 0.05 * W }]}>
-          {texts.statistics.title}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.header.bell}
-          onPress={() => navigation.navigate('Notificaciones')}
-          style={styles.side}
-        >
-          <Image source={images['bell.png']} style={icon} resizeMode="contain" />
-        </Pressable>
-      </View>
+      <BandHeader
+        title={texts.statistics.title}
+        navigation={navigation}
+        style={styles.overBackground}
+      />
       <View style={{ height: 0.88 * H }}>
         <StatisticsTabs />
       </View>
@@ -63,8 +47,5 @@ export function StatisticsScreen({ navigation }: StatisticsScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: '15%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: 'white', fontWeight: 'bold' },
-});
+// The header lies on the screen's own background picture.
+const styles = StyleSheet.create({ overBackground: { backgroundColor: 'transparent' } });

@@ -1,6 +1,14 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-import { BAR_COLOR } from '../components/BackBar';
+import { BAR_COLOR } from './BackBar';
 import { texts } from '../config/texts.es';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
@@ -15,17 +23,20 @@ export interface BandNavigation {
 export interface BandHeaderProps {
   title: string;
   navigation: BandNavigation;
+  /** The band's own style; its ground is the dark bar colour unless told. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
- * The header band of the alert and notice lists (6 % of the screen height): the menu button,
- * which opens or closes the side menu, the title, and the bell, which leads to the notices.
+ * The header band of the screens without a vehicle selector (6 % of the screen height): the
+ * menu button, which opens or closes the side menu, the title, and the bell, which leads to the
+ * notices.
  */
-export function BandHeader({ title, navigation }: BandHeaderProps) {
+export function BandHeader({ title, navigation, style }: BandHeaderProps) {
   const { W, H } = useWindowSizeOnce();
   const icon = { width: 0.07 * W, height: 0.07 * W };
   return (
-    <View style={[styles.band, { height: 0.06 * H }]}>
+    <View style={[styles.band, { height: 0.06 * H }, style]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.header.menu}
