@@ -43,6 +43,6 @@ export function ShortcutBar({ navigation, tab1, tab2, tab3 }: ShortcutBarProps) 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: '#fff' },
+  bar: { flex: 1, flexDirection: 'row', backgroundColor: '#fff' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
 });
