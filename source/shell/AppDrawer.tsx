@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { LoginScreen } from '../account/LoginScreen';
 import { HomeScreen } from '../home/HomeScreen';
+import { MapScreen } from '../map/MapScreen';
 import type { DrawerParamList } from '../navigation/routes';
 import { placeholderFor } from './PlaceholderScreen';
 import { SideMenu } from './SideMenu';
@@ -9,7 +10,6 @@ import { SideMenu } from './SideMenu';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // Screens of later work show their route name until they land.
-const MapScreen = placeholderFor('Mapa');
 const StatisticsScreen = placeholderFor('Estadisticas');
 const AlertsScreen = placeholderFor('Alertas');
 const FleetScreen = placeholderFor('Flota');
