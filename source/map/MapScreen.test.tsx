@@ -542,10 +542,9 @@ describe('map type', () => {
     fireEvent.press(button('Elegir tipo de mapa'));
     fireEvent.press(screen.getByRole('radio', { name: 'Satélite' }));
     expect(mockMapProps.current?.mapType).toBe('satellite');
-    const checked = ['Predet.', 'Satélite', 'Relieve'].map(
-      (name) => screen.getByRole('radio', { name }).props.accessibilityState?.checked,
-    );
-    expect(checked).toEqual([false, true, false]);
+    const checked = screen.getAllByRole('radio', { checked: true });
+    expect(checked.map((radio) => radio.props.accessibilityLabel)).toEqual(['Satélite']);
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
     fireEvent.press(screen.getByRole('radio', { name: 'Relieve' }));
     expect(mockMapProps.current?.mapType).toBe('terrain');
     fireEvent.press(button('Cerrar tipo de mapa'));

@@ -57,7 +57,7 @@ export const MapTypePanel = memo(function MapTypePanel({
               key={choice}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => onChoose(choice)}
               style={styles.choice}
             >

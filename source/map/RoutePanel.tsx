@@ -36,6 +36,8 @@ export const RoutePanel = memo(function RoutePanel({
         // Taps stay with the panel's content; only a mostly vertical drag is taken.
         onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
           Math.abs(dy) > 10 && Math.abs(dy) > Math.abs(dx),
+        // A mouse drag in a browser also selects text, which must not end the swipe.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_event, { dy, vy }) => {
           if (dy > SWIPE_DISTANCE || vy > SWIPE_SPEED) latest.current();
         },
@@ -83,6 +85,7 @@ export const RoutePanel = memo(function RoutePanel({
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
+    userSelect: 'none',
     backgroundColor: 'white',
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,

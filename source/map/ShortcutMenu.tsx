@@ -65,7 +65,7 @@ export const ShortcutMenu = memo(function ShortcutMenu(props: ShortcutMenuProps)
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.map.shortcuts}
-        accessibilityState={{ expanded: unfolded }}
+        aria-expanded={unfolded}
         onPress={() => setUnfolded((now) => !now)}
         style={[styles.round, { width: button, height: button, borderRadius: button / 2 }]}
       >

@@ -221,6 +221,12 @@ export function MapView({
         layer.options.title = spec.title;
         layer.options.alt = spec.title;
         layer.setIcon(iconOf(spec));
+        // Leaflet reuses the marker's <img> for the new icon and keeps its old title and alt.
+        const element = layer.getElement();
+        if (element instanceof HTMLImageElement) {
+          element.title = spec.title;
+          element.alt = spec.title;
+        }
         callout.textContent = spec.title;
       }
       layer.setZIndexOffset(index * Z_STEP);
