@@ -604,25 +604,185 @@ export function MapScreen({ navigation }: MapScreenProps) {
     [hasMapPermission, navigation, ops, caption],
   );
 
-  const round = { width: 0.13 * W, height: 0.13 * W, borderRadius: 0.065 * W };
-  const roundIcon = { width: 0.07 * W, height: 0.07 * W };
-  const g = geometry;
-  const layer = (height: number) => [styles.layer, { height }];
+  // A refresh changes the vehicle's marker only: everything else is kept as drawn, so that the
+  // ten-second refresh costs the main thread next to nothing.
+  const { flagRoute, getKm, option, date, timed, timeh, userAddress, vehicleAddress } = state;
+  const { showTimePicker1, showTimePicker2, showDatePicker } = state;
+  const mapButtons = useMemo(() => {
+    const round = { width: 0.13 * W, height: 0.13 * W, borderRadius: 0.065 * W };
+    const roundIcon = { width: 0.07 * W, height: 0.07 * W };
+    return (
+      <View style={[styles.buttons, { top: 0.03 * W, right: 0.03 * W }]}>
+        <ShortcutMenu
+          W={W}
+          flagRoute={flagRoute}
+          flagHistory={flagHistory}
+          onShare={ops.Share}
+          onRoute={ops.routeTile}
+          onHistory={ops.historyTile}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.map.openMapType}
+          onPress={ops.openMapType}
+          style={[styles.round, round, { marginTop: 0.03 * W }]}
+        >
+          <Image source={images['map-type.png']} style={roundIcon} resizeMode="contain" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.map.centrar}
+          onPress={ops.animate}
+          style={[styles.round, round, { marginTop: 0.03 * W }]}
+        >
+          <Image source={images['centrar.png']} style={roundIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+    );
+  }, [W, flagRoute, flagHistory, ops]);
+
+  const sizes = useMemo(
+    () => ({
+      scroll: { height: 0.94 * H, flexGrow: 0 },
+      content: { height: 0.94 * H },
+      header: [styles.header, { height: 0.06 * H }],
+      map: { height: 0.88 * H },
+      shortcuts: [styles.shortcuts, { height: 0.06 * H }],
+    }),
+    [H],
+  );
+  const { refreshing } = state;
+  const refreshControl = useMemo(
+    () =>
+      hasMapPermission ? (
+        <RefreshControl refreshing={refreshing} onRefresh={ops.onRefresh} />
+      ) : undefined,
+    [hasMapPermission, refreshing, ops],
+  );
+
+  const shortcutBar = useMemo(
+    () => (
+      <ShortcutBar
+        navigation={navigation}
+        tab1={images['icono1.png']}
+        tab2={images['icono2focus.png']}
+        tab3={images['stadistics.png']}
+      />
+    ),
+    [navigation],
+  );
+
+  const layers = useMemo(() => {
+    if (!hasMapPermission) return null;
+    const g = geometry;
+    const layer = (height: number) => [styles.layer, { height }];
+    return (
+      <>
+        <Animated.View
+          {...mapTypeDim.props}
+          style={[
+            layer(g.mapTypeDim.height),
+            styles.dim,
+            mapTypeDim.style,
+            { opacity: dimOpacity },
+          ]}
+        />
+        <Animated.View
+          {...mapTypePanel.props}
+          style={[layer(g.mapTypePanel.height), mapTypePanel.style]}
+        >
+          <MapTypePanel
+            W={W}
+            selected={selected}
+            onChoose={ops.mapType}
+            onClose={ops.closeMapType}
+          />
+        </Animated.View>
+        <Animated.View
+          {...historyOverlay.props}
+          style={[layer(g.historyOverlay.height), historyOverlay.style]}
+        >
+          <HistoryOverlay getKm={getKm} />
+        </Animated.View>
+        <Animated.View
+          {...historyPanel.props}
+          style={[layer(g.historyPanel.height), historyPanel.style]}
+        >
+          <HistoryPanel
+            W={W}
+            H={H}
+            option={option}
+            date={date}
+            timed={timed}
+            timeh={timeh}
+            showTimePicker1={showTimePicker1}
+            showTimePicker2={showTimePicker2}
+            showDatePicker={showDatePicker}
+            onClose={ops.closeHistory}
+            onChooseDay={ops.masOpciones}
+            onOpenDate={ops.openDate}
+            onDate={ops.datePicked}
+            onOpenTime={ops.showTimer}
+            onFrom={ops.Fechad}
+            onTo={ops.Fechah}
+          />
+        </Animated.View>
+        <Animated.View {...historyBar.props} style={[layer(g.historyBar.height), historyBar.style]}>
+          <HistoryBar onCancel={ops.closeHistory} onAccept={ops.History} />
+        </Animated.View>
+        <Animated.View {...routePanel.props} style={[layer(g.routePanel.height), routePanel.style]}>
+          <RoutePanel
+            W={W}
+            H={H}
+            userAddress={userAddress}
+            vehicleAddress={vehicleAddress}
+            onSwipeDown={ops.onSwipeDown}
+          />
+        </Animated.View>
+      </>
+    );
+  }, [
+    hasMapPermission,
+    geometry,
+    W,
+    H,
+    ops,
+    dimOpacity,
+    mapTypeDim.props,
+    mapTypeDim.style,
+    mapTypePanel.props,
+    mapTypePanel.style,
+    historyOverlay.props,
+    historyOverlay.style,
+    historyPanel.props,
+    historyPanel.style,
+    historyBar.props,
+    historyBar.style,
+    routePanel.props,
+    routePanel.style,
+    selected,
+    getKm,
+    option,
+    date,
+    timed,
+    timeh,
+    showTimePicker1,
+    showTimePicker2,
+    showDatePicker,
+    userAddress,
+    vehicleAddress,
+  ]);
 
   return (
     <ScreenFrame background={images['background.jpg']}>
       <ScrollView
-        style={{ height: 0.94 * H, flexGrow: 0 }}
-        contentContainerStyle={{ height: 0.94 * H }}
-        refreshControl={
-          hasMapPermission ? (
-            <RefreshControl refreshing={state.refreshing} onRefresh={ops.onRefresh} />
-          ) : undefined
-        }
+        style={sizes.scroll}
+        contentContainerStyle={sizes.content}
+        refreshControl={refreshControl}
       >
-        <View style={[styles.header, { height: 0.06 * H }]}>{header}</View>
+        <View style={sizes.header}>{header}</View>
         {hasMapPermission && (
-          <View style={{ height: 0.88 * H }}>
+          <View style={sizes.map}>
             <MapView
               ref={map}
               style={StyleSheet.absoluteFill}
@@ -632,114 +792,12 @@ export function MapScreen({ navigation }: MapScreenProps) {
               markers={markers}
               userLocation={userLocation}
             />
-            <View style={[styles.buttons, { top: 0.03 * W, right: 0.03 * W }]}>
-              <ShortcutMenu
-                W={W}
-                flagRoute={state.flagRoute}
-                flagHistory={flagHistory}
-                onShare={ops.Share}
-                onRoute={ops.routeTile}
-                onHistory={ops.historyTile}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={texts.map.openMapType}
-                onPress={ops.openMapType}
-                style={[styles.round, round, { marginTop: 0.03 * W }]}
-              >
-                <Image source={images['map-type.png']} style={roundIcon} resizeMode="contain" />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={texts.map.centrar}
-                onPress={ops.animate}
-                style={[styles.round, round, { marginTop: 0.03 * W }]}
-              >
-                <Image source={images['centrar.png']} style={roundIcon} resizeMode="contain" />
-              </Pressable>
-            </View>
+            {mapButtons}
           </View>
         )}
       </ScrollView>
-      <View style={[styles.shortcuts, { height: 0.06 * H }]}>
-        <ShortcutBar
-          navigation={navigation}
-          tab1={images['icono1.png']}
-          tab2={images['icono2focus.png']}
-          tab3={images['stadistics.png']}
-        />
-      </View>
-      {hasMapPermission && (
-        <>
-          <Animated.View
-            {...mapTypeDim.props}
-            style={[
-              layer(g.mapTypeDim.height),
-              styles.dim,
-              mapTypeDim.style,
-              { opacity: dimOpacity },
-            ]}
-          />
-          <Animated.View
-            {...mapTypePanel.props}
-            style={[layer(g.mapTypePanel.height), mapTypePanel.style]}
-          >
-            <MapTypePanel
-              W={W}
-              selected={selected}
-              onChoose={ops.mapType}
-              onClose={ops.closeMapType}
-            />
-          </Animated.View>
-          <Animated.View
-            {...historyOverlay.props}
-            style={[layer(g.historyOverlay.height), historyOverlay.style]}
-          >
-            <HistoryOverlay getKm={state.getKm} />
-          </Animated.View>
-          <Animated.View
-            {...historyPanel.props}
-            style={[layer(g.historyPanel.height), historyPanel.style]}
-          >
-            <HistoryPanel
-              W={W}
-              H={H}
-              option={state.option}
-              date={state.date}
-              timed={state.timed}
-              timeh={state.timeh}
-              showTimePicker1={state.showTimePicker1}
-              showTimePicker2={state.showTimePicker2}
-              showDatePicker={state.showDatePicker}
-              onClose={ops.closeHistory}
-              onChooseDay={ops.masOpciones}
-              onOpenDate={ops.openDate}
-              onDate={ops.datePicked}
-              onOpenTime={ops.showTimer}
-              onFrom={ops.Fechad}
-              onTo={ops.Fechah}
-            />
-          </Animated.View>
-          <Animated.View
-            {...historyBar.props}
-            style={[layer(g.historyBar.height), historyBar.style]}
-          >
-            <HistoryBar onCancel={ops.closeHistory} onAccept={ops.History} />
-          </Animated.View>
-          <Animated.View
-            {...routePanel.props}
-            style={[layer(g.routePanel.height), routePanel.style]}
-          >
-            <RoutePanel
-              W={W}
-              H={H}
-              userAddress={state.userAddress}
-              vehicleAddress={state.vehicleAddress}
-              onSwipeDown={ops.onSwipeDown}
-            />
-          </Animated.View>
-        </>
-      )}
+      <View style={sizes.shortcuts}>{shortcutBar}</View>
+      {layers}
     </ScreenFrame>
   );
 }

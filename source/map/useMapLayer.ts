@@ -42,5 +42,6 @@ export function useMapLayer(startOffset: number) {
   );
 
   const style = useMemo(() => ({ transform: [{ translateY: offset }] }), [offset]);
-  return { open, move, style, props: inertProps(!open) };
+  const props = useMemo(() => inertProps(!open), [open]);
+  return { open, move, style, props };
 }

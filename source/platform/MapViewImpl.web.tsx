@@ -3,7 +3,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import * as L from 'leaflet';
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
 
 import { settings } from '../config/settings';
@@ -41,6 +41,18 @@ const isFiniteRegion = (region: MapRegion) =>
   );
 
 const latLngOf = (point: MapCoordinate): L.LatLngTuple => [point.latitude, point.longitude];
+
+/**
+ * A line's points as Leaflet's own LatLng objects, which it keeps as they are; from tuples it
+ * would make them itself, one more object per point of a long trace.
+ */
+function latLngsOf(points: readonly MapCoordinate[]): L.LatLng[] {
+  const out = new Array<L.LatLng>(points.length);
+  for (let i = 0; i < points.length; i++) {
+    out[i] = new L.LatLng(points[i].latitude, points[i].longitude);
+  }
+  return out;
+}
 
 /** The address of a bundled picture: the web build hands images over as `{ uri }` records. */
 function imageUri(source: ImageSourcePropType): string {
@@ -101,7 +113,7 @@ export function MapView({
     [],
   );
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = host.current as unknown as HTMLElement;
     const created = L.map(element, { zoomControl: false, attributionControl: false });
     element.style.background = PLAIN_GROUND;
@@ -130,7 +142,7 @@ export function MapView({
     };
   }, []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const current = map.current;
     if (!current) return;
     const url = TILE_URLS[mapType];
@@ -144,7 +156,7 @@ export function MapView({
     }
   }, [mapType]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const current = map.current;
     if (!current) return;
     const drawn = drawnLines.current;
@@ -159,10 +171,10 @@ export function MapView({
       if (old && old.spec.points === spec.points) {
         old.layer.setStyle({ color: spec.color, weight: spec.width });
       } else if (old) {
-        old.layer.setLatLngs(spec.points.map(latLngOf));
+        old.layer.setLatLngs(latLngsOf(spec.points));
         old.layer.setStyle({ color: spec.color, weight: spec.width });
       } else {
-        const layer = L.polyline(spec.points.map(latLngOf), {
+        const layer = L.polyline(latLngsOf(spec.points), {
           color: spec.color,
           weight: spec.width,
           opacity: 1,
@@ -183,7 +195,7 @@ export function MapView({
     if (added) for (const spec of lines) drawn.get(spec.key)?.layer.bringToFront();
   }, [lines]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const current = map.current;
     if (!current) return;
     const drawn = drawnMarkers.current;
@@ -239,7 +251,7 @@ export function MapView({
     }
   }, [markers]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const current = map.current;
     if (!current) return;
     if (
