@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { useHardwareBack } from '../platform/BackButton';
 
 import type { PickerResult } from '../platform/DateTimePicker';
 import { KeyValueStore } from '../platform/KeyValueStore';
@@ -278,6 +281,63 @@ describe('first show', () => {
     await renderedMap();
     expect(marker(/^Grúa Centro/)).toBeNull();
     expect(marker(/^Mi ubicación/)).toBeTruthy();
+  });
+});
+
+describe('camera and reload', () => {
+  it('moves to a vehicle chosen in the header over one second, keeping a drawn trace', async () => {
+    await renderedMap();
+    tile('Historial');
+    await settle();
+    fireEvent.press(button('Aceptar'));
+    await settle();
+    mockAnimateToRegion.mockClear();
+    api.getOne.mockResolvedValue([{ ...stored, latitud: 19.45, longitud: -99.05 }]);
+    fireEvent.press(button('Otro vehículo'));
+    await settle();
+    expect(mockAnimateToRegion).toHaveBeenCalledWith(
+      { latitude: 19.45, longitude: -99.05, latitudeDelta: 0.05, longitudeDelta: 0.0121 },
+      1000,
+    );
+    expect(screen.getByText('history: 3 puntos')).toBeTruthy();
+  });
+
+  it('changes nothing, not even the camera, when the reload brings no record', async () => {
+    await renderedMap();
+    api.getOne.mockResolvedValue([]);
+    fireEvent.press(button('Otro vehículo'));
+    await settle();
+    expect(mockAnimateToRegion).not.toHaveBeenCalled();
+    expect(data.getMetricas).not.toHaveBeenCalled();
+    expect(marker(/^Grúa Centro @ 19.4,-99.2/)).toBeTruthy();
+  });
+
+  it('re-centres on a pull and shows the indicator for one second', async () => {
+    jest.useFakeTimers();
+    try {
+      renderMap();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      const pull = () => screen.UNSAFE_getByType(RefreshControl);
+      act(() => pull().props.onRefresh());
+      expect(pull().props.refreshing).toBe(true);
+      expect(mockAnimateToRegion).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(pull().props.refreshing).toBe(false);
+      expect(data.getMetricas).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('goes back to Inicio on the hardware back button', async () => {
+    await renderedMap();
+    const onBack = jest.mocked(useHardwareBack).mock.calls.at(-1)?.[0];
+    expect(onBack?.()).toBe(true);
+    expect(navigation.navigate).toHaveBeenCalledWith('Inicio');
   });
 });
 

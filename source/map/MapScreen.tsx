@@ -61,7 +61,7 @@ import { readRoute } from './routeAnswer';
 import { RoutePanel } from './RoutePanel';
 import { shareContent } from './shareContent';
 import { ShortcutMenu } from './ShortcutMenu';
-import { BAR_SPRING, closedOffset, DIM_SPRING, useMapLayer } from './useMapLayer';
+import { BAR_SPRING, DIM_SPRING, layerGeometry, useMapLayer } from './useMapLayer';
 
 /** The refresh runs again this long after each request has completed. */
 export const REFRESH_MS = 10_000;
@@ -134,22 +134,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
   const routeTurn = useRef(0);
   const map = useRef<MapViewHandle>(null);
 
-  const geometry = useMemo(
-    () => ({
-      mapTypePanel: { height: 0.2 * H, open: -0.115 * W, closed: closedOffset(540, 0.2 * H) },
-      mapTypeDim: { height: 0.75 * H, open: -0.38 * W, closed: closedOffset(620, 0.75 * H) },
-      historyPanel: {
-        height: 0.55 * H,
-        short: 185,
-        full: -0.09 * H,
-        closed: closedOffset(540, 0.55 * H),
-      },
-      historyOverlay: { height: 0.665 * H, open: -0.275 * H, closed: closedOffset(540, 0.665 * H) },
-      historyBar: { height: 0.07 * H, open: -0.06 * H, closed: closedOffset(60, 0.07 * H) },
-      routePanel: { height: 0.3 * H, open: -0.001 * W, closed: closedOffset(540, 0.3 * H) },
-    }),
-    [W, H],
-  );
+  const geometry = useMemo(() => layerGeometry(W, H), [W, H]);
 
   const mapTypePanel = useMapLayer(S);
   const mapTypeDim = useMapLayer(S);

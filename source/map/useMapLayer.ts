@@ -18,7 +18,27 @@ export const BAR_SPRING: LayerSpring = { velocity: 10, tension: 2, friction: 8 }
  * The closed offset of a layer `height` tall resting on the bottom edge: the given offset, or
  * more when that would leave the layer's top in view (on a tall window).
  */
-export const closedOffset = (given: number, height: number) => Math.max(given, height);
+const closedOffset = (given: number, height: number) => Math.max(given, height);
+
+/**
+ * Heights and offsets of the map screen's sliding layers, from the window's width W and height
+ * H. Every layer rests on the bottom edge; an offset moves it down (positive) or up.
+ */
+export function layerGeometry(W: number, H: number) {
+  return {
+    mapTypePanel: { height: 0.2 * H, open: -0.115 * W, closed: closedOffset(540, 0.2 * H) },
+    mapTypeDim: { height: 0.75 * H, open: -0.38 * W, closed: closedOffset(620, 0.75 * H) },
+    historyPanel: {
+      height: 0.55 * H,
+      short: 185,
+      full: -0.09 * H,
+      closed: closedOffset(540, 0.55 * H),
+    },
+    historyOverlay: { height: 0.665 * H, open: -0.275 * H, closed: closedOffset(540, 0.665 * H) },
+    historyBar: { height: 0.07 * H, open: -0.06 * H, closed: closedOffset(60, 0.07 * H) },
+    routePanel: { height: 0.3 * H, open: -0.001 * W, closed: closedOffset(540, 0.3 * H) },
+  };
+}
 
 /**
  * A layer resting against the bottom edge, moved by a vertical offset (positive = down) with a
