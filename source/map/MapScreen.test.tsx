@@ -573,6 +573,7 @@ describe('route tool', () => {
     expect(screen.queryByText('Calle Durango 758')).toBeNull();
     tile('Trazar ruta');
     expect(screen.getByText('Calle Durango 758')).toBeTruthy();
+    await settle();
   });
 
   it('drops an answer that arrives after the tool was turned off', async () => {
