@@ -148,6 +148,7 @@ test('history, route and sharing, drawn on a plain ground when no tile loads', a
 
   // A swipe down on the panel takes route and panel away.
   const heading = page.getByRole('heading', { name: 'Trazar Ruta' });
+  await heading.hover(); // once the panel has come to rest: a finger swipes what it sees
   const box = (await heading.boundingBox())!;
   await page.mouse.move(box.x + box.width, box.y + box.height / 2);
   await page.mouse.down();
