@@ -74,14 +74,14 @@ function iconOf(marker: MapMarker): L.Icon {
 }
 
 interface DrawnMarker {
-  spec: MapMarker;
+  item: MapMarker;
   layer: L.Marker;
   /** The callout's text node: the title goes in as text, never as markup. */
   callout: HTMLElement;
 }
 
 interface DrawnLine {
-  spec: MapLine;
+  item: MapLine;
   layer: L.Polyline;
 }
 
@@ -160,92 +160,92 @@ export function MapView({
     const current = map.current;
     if (!current) return;
     const drawn = drawnLines.current;
-    const wanted = new Set<string>();
+    const keys = new Set<string>();
     let added = false;
-    for (const spec of lines) {
-      wanted.add(spec.key);
-      const old = drawn.get(spec.key);
+    for (const item of lines) {
+      keys.add(item.key);
+      const old = drawn.get(item.key);
       // Only a line whose points or look changed is handed to Leaflet again: a long trace
       // costs its projection once, not at every refresh of the screen.
-      if (old?.spec === spec) continue;
-      if (old && old.spec.points === spec.points) {
-        old.layer.setStyle({ color: spec.color, weight: spec.width });
+      if (old?.item === item) continue;
+      if (old && old.item.points === item.points) {
+        old.layer.setStyle({ color: item.color, weight: item.width });
       } else if (old) {
-        old.layer.setLatLngs(latLngsOf(spec.points));
-        old.layer.setStyle({ color: spec.color, weight: spec.width });
+        old.layer.setLatLngs(latLngsOf(item.points));
+        old.layer.setStyle({ color: item.color, weight: item.width });
       } else {
-        const layer = L.polyline(latLngsOf(spec.points), {
-          color: spec.color,
-          weight: spec.width,
+        const layer = L.polyline(latLngsOf(item.points), {
+          color: item.color,
+          weight: item.width,
           opacity: 1,
           interactive: false,
         });
-        drawn.set(spec.key, { spec, layer: layer.addTo(current) });
+        drawn.set(item.key, { item, layer: layer.addTo(current) });
         added = true;
         continue;
       }
-      drawn.set(spec.key, { spec, layer: old.layer });
+      drawn.set(item.key, { item, layer: old.layer });
     }
     for (const [key, entry] of drawn) {
-      if (wanted.has(key)) continue;
+      if (keys.has(key)) continue;
       entry.layer.remove();
       drawn.delete(key);
     }
     // A line added later is drawn on top; restore the order of the list.
-    if (added) for (const spec of lines) drawn.get(spec.key)?.layer.bringToFront();
+    if (added) for (const item of lines) drawn.get(item.key)?.layer.bringToFront();
   }, [lines]);
 
   useLayoutEffect(() => {
     const current = map.current;
     if (!current) return;
     const drawn = drawnMarkers.current;
-    const wanted = new Set<string>();
-    markers.forEach((spec, index) => {
-      wanted.add(spec.key);
-      const old = drawn.get(spec.key);
-      if (old?.spec === spec) return;
-      const position = latLngOf(spec.coordinate);
+    const keys = new Set<string>();
+    markers.forEach((item, index) => {
+      keys.add(item.key);
+      const old = drawn.get(item.key);
+      if (old?.item === item) return;
+      const position = latLngOf(item.coordinate);
       if (!old) {
         const callout = document.createElement('span');
-        callout.textContent = spec.title;
+        callout.textContent = item.title;
         const layer = L.marker(position, {
-          icon: iconOf(spec),
-          title: spec.title,
-          alt: spec.title,
+          icon: iconOf(item),
+          title: item.title,
+          alt: item.title,
           keyboard: true,
           zIndexOffset: index * Z_STEP,
         }).bindPopup(callout, { closeButton: false });
-        drawn.set(spec.key, { spec, layer: layer.addTo(current), callout });
+        drawn.set(item.key, { item, layer: layer.addTo(current), callout });
         return;
       }
       const { layer, callout } = old;
       if (
-        old.spec.coordinate.latitude !== spec.coordinate.latitude ||
-        old.spec.coordinate.longitude !== spec.coordinate.longitude
+        old.item.coordinate.latitude !== item.coordinate.latitude ||
+        old.item.coordinate.longitude !== item.coordinate.longitude
       ) {
         layer.setLatLng(position);
       }
       if (
-        old.spec.title !== spec.title ||
-        old.spec.image !== spec.image ||
-        old.spec.size !== spec.size
+        old.item.title !== item.title ||
+        old.item.image !== item.image ||
+        old.item.size !== item.size
       ) {
-        layer.options.title = spec.title;
-        layer.options.alt = spec.title;
-        layer.setIcon(iconOf(spec));
+        layer.options.title = item.title;
+        layer.options.alt = item.title;
+        layer.setIcon(iconOf(item));
         // Leaflet reuses the marker's <img> for the new icon and keeps its old title and alt.
         const element = layer.getElement();
         if (element instanceof HTMLImageElement) {
-          element.title = spec.title;
-          element.alt = spec.title;
+          element.title = item.title;
+          element.alt = item.title;
         }
-        callout.textContent = spec.title;
+        callout.textContent = item.title;
       }
       layer.setZIndexOffset(index * Z_STEP);
-      drawn.set(spec.key, { spec, layer, callout });
+      drawn.set(item.key, { item, layer, callout });
     });
     for (const [key, entry] of drawn) {
-      if (wanted.has(key)) continue;
+      if (keys.has(key)) continue;
       entry.layer.remove();
       drawn.delete(key);
     }
