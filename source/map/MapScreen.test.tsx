@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { useHardwareBack } from '../platform/BackButton';
@@ -376,6 +377,19 @@ describe('refresh chain', () => {
     expect(stopWatch).toHaveBeenCalledTimes(1);
     await wait(60_000);
     expect(refreshes()).toBe(5);
+  });
+
+  it('keeps to one chain and one watch when the screen is set up twice, as strict mode does', async () => {
+    render(
+      <StrictMode>
+        <MapScreen navigation={navigation} route={{ key: 'Mapa', name: 'Mapa' } as never} />
+      </StrictMode>,
+    );
+    await wait(0);
+    expect(refreshes()).toBe(1);
+    await wait(30_000);
+    expect(refreshes()).toBe(4);
+    expect(position.watch).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -64,13 +64,13 @@ import { ShortcutMenu } from './ShortcutMenu';
 import { BAR_SPRING, DIM_SPRING, layerGeometry, useMapLayer } from './useMapLayer';
 
 /** The refresh runs again this long after each request has completed. */
-export const REFRESH_MS = 10_000;
+const REFRESH_MS = 10_000;
 /** How long the pull-to-refresh indicator shows. */
 const REFRESHING_MS = 1000;
 /** Camera moves take this long. */
 const CAMERA_MS = 1000;
 /** The phone's position: precise, and fresh enough for a fleet on the move. */
-export const POSITION_OPTIONS: PositionOptions = {
+const POSITION_OPTIONS: PositionOptions = {
   highAccuracy: true,
   timeoutMs: 5000,
   maximumAgeMs: 10_000,
@@ -113,6 +113,13 @@ const userAt = (fix: PositionFix): Partial<MapState> => ({
   userKnown: true,
 });
 
+/** One life of the screen on display, with the timer and the watch that end with it. */
+interface Life {
+  alive: boolean;
+  timer?: ReturnType<typeof setTimeout>;
+  stopWatch?: () => void;
+}
+
 export type MapScreenProps = DrawerScreenProps<DrawerParamList, 'Mapa'>;
 
 /**
@@ -127,9 +134,9 @@ export function MapScreen({ navigation }: MapScreenProps) {
   // The latest state, written at once by every change: operations that run after an await read
   // what stands now, and the last write wins.
   const latest = useRef(state);
-  const alive = useRef(true);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const stopWatch = useRef<(() => void) | undefined>(undefined);
+  // The screen's life on display: its one refresh chain and position watch belong to it and end
+  // with it, and nothing that completes after it has gone writes state.
+  const life = useRef<Life>({ alive: false });
   // Counts the route tool's turns on and off: an answer for an earlier turn is dropped.
   const routeTurn = useRef(0);
   const map = useRef<MapViewHandle>(null);
@@ -171,15 +178,17 @@ export function MapScreen({ navigation }: MapScreenProps) {
       map.current?.animateToRegion(regionAt(positionLat, positionLng), CAMERA_MS);
     }
 
-    function armRefresh() {
-      if (!alive.current) return;
-      refreshTimer.current = setTimeout(() => void getPosition(), REFRESH_MS);
+    const alive = () => life.current.alive;
+
+    function armRefresh(chain: Life) {
+      if (!chain.alive) return;
+      chain.timer = setTimeout(() => void getPosition(chain), REFRESH_MS);
     }
 
     /** One run of the refresh chain; each run arms the next exactly once. */
-    async function getPosition() {
+    async function getPosition(chain: Life) {
       if (get().showingpicker) {
-        armRefresh();
+        armRefresh(chain);
         return;
       }
       let armed = false;
@@ -187,14 +196,14 @@ export function MapScreen({ navigation }: MapScreenProps) {
         const id = (await KeyValueStore.getItem('id')) ?? '';
         const token = await readSessionToken();
         const answer = await ApiClient.getOne(token, id);
-        armRefresh();
+        armRefresh(chain);
         armed = true;
-        if (!alive.current) return;
+        if (!chain.alive) return;
         const record = firstRecord(answer);
         if (record) set(showingVehicle(record));
       } catch (failure) {
         log.debug('map: refresh failed', failure);
-        if (!armed) armRefresh();
+        if (!armed) armRefresh(chain);
       }
     }
 
@@ -204,9 +213,9 @@ export function MapScreen({ navigation }: MapScreenProps) {
         const id = (await KeyValueStore.getItem('id')) ?? '';
         const token = await readSessionToken();
         const record = firstRecord(await ApiClient.getOne(token, id));
-        if (!record || !alive.current) return;
+        if (!record || !alive()) return;
         const summary = await DataService.getMetricas(id);
-        if (!alive.current) return;
+        if (!alive()) return;
         set({ ...showingVehicle(record), getKm: summary[0]?.valor1 });
         animate();
       } catch (failure) {
@@ -214,10 +223,10 @@ export function MapScreen({ navigation }: MapScreenProps) {
       }
     }
 
-    async function locate() {
+    async function locate(screen: Life) {
       try {
         const granted = await requestFineLocation();
-        if (granted && alive.current) {
+        if (granted && screen.alive) {
           // The map opens where the centring point stands when it is first drawn.
           const { positionLat, positionLng } = get();
           const finite = Number.isFinite(positionLat) && Number.isFinite(positionLng);
@@ -229,30 +238,30 @@ export function MapScreen({ navigation }: MapScreenProps) {
       } catch (failure) {
         log.debug('map: location permission not asked', failure);
       }
-      if (!alive.current) return;
+      if (!screen.alive) return;
       try {
         const fix = await getCurrentPosition(POSITION_OPTIONS);
-        if (alive.current) set(userAt(fix));
+        if (screen.alive) set(userAt(fix));
       } catch (failure) {
         log.debug('map: no position', failure);
       }
-      if (!alive.current) return;
-      stopWatch.current = watchPosition(
+      if (!screen.alive) return;
+      screen.stopWatch = watchPosition(
         POSITION_OPTIONS,
         // The phone moves its own marker only; the centring point stays with the vehicle.
-        (fix) => alive.current && set(userAt(fix)),
+        (fix) => screen.alive && set(userAt(fix)),
         (failure) => log.debug('map: position watch', failure),
       );
     }
 
-    async function firstShow() {
+    async function firstShow(screen: Life) {
       let first: VehicleRecord | undefined;
       try {
         first = firstRecord(await DataService.List());
       } catch (failure) {
         log.debug('map: no vehicle list', failure);
       }
-      if (!first || !alive.current) return;
+      if (!first || !screen.alive) return;
       const latitude = coordinate(first.latitud);
       const longitude = coordinate(first.longitud);
       set({
@@ -263,14 +272,14 @@ export function MapScreen({ navigation }: MapScreenProps) {
         positionLng: longitude,
         flagMarker: true,
       });
-      void locate();
-      void getPosition();
+      void locate(screen);
+      void getPosition(screen);
     }
 
     function onRefresh() {
       set({ refreshing: true });
       animate();
-      setTimeout(() => alive.current && set({ refreshing: false }), REFRESHING_MS);
+      setTimeout(() => alive() && set({ refreshing: false }), REFRESHING_MS);
     }
 
     /** Turns the route tool on (asking for the route) or off (removing the line). */
@@ -310,7 +319,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
           return;
         }
         // The tool was turned off (or on again) meanwhile: this answer is not wanted.
-        if (!alive.current || turn !== routeTurn.current) return;
+        if (!alive() || turn !== routeTurn.current) return;
         set({
           destinationCoords: route.points,
           userAddress: route.userAddress,
@@ -431,7 +440,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
           period.fechad,
           period.fechah,
         );
-        if (!alive.current) return;
+        if (!alive()) return;
         if (points.length === 0) {
           showAlert(texts.history.noHistory);
         } else {
@@ -509,13 +518,13 @@ export function MapScreen({ navigation }: MapScreenProps) {
   ]);
 
   useEffect(() => {
-    alive.current = true;
-    void ops.firstShow();
+    const screen: Life = { alive: true };
+    life.current = screen;
+    void ops.firstShow(screen);
     return () => {
-      alive.current = false;
-      clearTimeout(refreshTimer.current);
-      stopWatch.current?.();
-      stopWatch.current = undefined;
+      screen.alive = false;
+      clearTimeout(screen.timer);
+      screen.stopWatch?.();
     };
   }, [ops]);
 
