@@ -6,6 +6,7 @@ import { TextButton } from '../components/TextButton';
 import { texts } from '../config/texts.es';
 import { DateTimePicker, type PickerResult } from '../platform/DateTimePicker';
 import { images } from '../recursos/images';
+import { mapStyles } from './mapStyles';
 import { valueText } from '../server/valueText';
 import { DAY_OPTIONS, dayOfField, dayText, fieldTimeText, type DayOption } from './historyPeriod';
 
@@ -50,7 +51,7 @@ export const HistoryPanel = memo(function HistoryPanel(props: HistoryPanelProps)
   const rowHeight = Math.round(0.12 * W);
   const dateText = dateFieldText(date);
   return (
-    <View style={styles.panel}>
+    <View style={mapStyles.sheet}>
       <View style={styles.head}>
         <Image source={images['clock.png']} style={icon} resizeMode="contain" />
         <Text role="heading" style={[styles.title, { fontSize: 0.045 * W }]}>
@@ -221,14 +222,6 @@ export const HistoryOverlay = memo(function HistoryOverlay({ getKm }: { getKm: u
 });
 
 const styles = StyleSheet.create({
-  panel: {
-    flex: 1,
-    backgroundColor: 'white',
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-  },
   head: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginLeft: 10, fontWeight: 'bold', color: '#1F3A93' },
   close: { padding: 4 },

@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { useHardwareBack } from '../platform/BackButton';
 
 import type { PickerResult } from '../platform/DateTimePicker';
-import { KeyValueStore } from '../platform/KeyValueStore';
+import type { MemoryStore } from '../../testing/testDoubles';
 import type { MapViewProps } from '../platform/MapView';
 import { getCurrentPosition, requestFineLocation, watchPosition } from '../platform/Position';
 import { shareLink } from '../platform/Share';
@@ -17,15 +17,8 @@ import type { VehicleRecord } from '../server/types';
 import { MapScreen, type MapScreenProps } from './MapScreen';
 
 jest.mock('../platform/KeyValueStore', () => {
-  const values = new Map<string, string>();
-  return {
-    KeyValueStore: {
-      values,
-      getItem: jest.fn(async (key: string) => values.get(key) ?? null),
-      setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
-      removeItem: jest.fn(async (key: string) => void values.delete(key)),
-    },
-  };
+  const memory = jest.requireActual('../../testing/testDoubles').createMemoryStore();
+  return { KeyValueStore: memory.store, memory };
 });
 jest.mock('../server/ApiClient', () => ({ ApiClient: { getOne: jest.fn() } }));
 jest.mock('../server/DataService', () => ({
@@ -116,7 +109,8 @@ jest.mock('../platform/DateTimePicker', () => {
   };
 });
 
-const store = (KeyValueStore as unknown as { values: Map<string, string> }).values;
+const store = (jest.requireMock('../platform/KeyValueStore') as { memory: MemoryStore }).memory
+  .data;
 const api = jest.mocked(ApiClient);
 const data = jest.mocked(DataService);
 const position = {

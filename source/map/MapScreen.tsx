@@ -56,6 +56,7 @@ import {
   type MapState,
   type MapTypeChoice,
 } from './mapState';
+import { mapStyles } from './mapStyles';
 import { MapTypePanel } from './MapTypePanel';
 import { readRoute } from './routeAnswer';
 import { RoutePanel } from './RoutePanel';
@@ -615,22 +616,22 @@ export function MapScreen({ navigation }: MapScreenProps) {
           onRoute={ops.routeTile}
           onHistory={ops.historyTile}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.map.openMapType}
-          onPress={ops.openMapType}
-          style={[styles.round, round, { marginTop: 0.03 * W }]}
-        >
-          <Image source={images['map-type.png']} style={roundIcon} resizeMode="contain" />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.map.centrar}
-          onPress={ops.animate}
-          style={[styles.round, round, { marginTop: 0.03 * W }]}
-        >
-          <Image source={images['centrar.png']} style={roundIcon} resizeMode="contain" />
-        </Pressable>
+        {(
+          [
+            { label: texts.map.openMapType, image: 'map-type.png', onPress: ops.openMapType },
+            { label: texts.map.centrar, image: 'centrar.png', onPress: ops.animate },
+          ] as const
+        ).map(({ label, image, onPress }) => (
+          <Pressable
+            key={image}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={onPress}
+            style={[mapStyles.raised, round, { marginTop: 0.03 * W }]}
+          >
+            <Image source={images[image]} style={roundIcon} resizeMode="contain" />
+          </Pressable>
+        ))}
       </View>
     );
   }, [W, flagRoute, flagHistory, ops]);
@@ -796,18 +797,9 @@ export function MapScreen({ navigation }: MapScreenProps) {
   );
 }
 
-const shadow = {
-  elevation: 4,
-  shadowColor: '#000',
-  shadowOpacity: 0.25,
-  shadowRadius: 3,
-  shadowOffset: { width: 0, height: 1 },
-};
-
 const styles = StyleSheet.create({
   header: { zIndex: 1 },
   buttons: { position: 'absolute', alignItems: 'flex-end' },
-  round: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', ...shadow },
   shortcuts: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   layer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   dim: { backgroundColor: 'rgba(0,0,0,0.5)' },

@@ -3,6 +3,7 @@ import { Image, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '../config/texts.es';
 import { images } from '../recursos/images';
+import { mapStyles } from './mapStyles';
 
 /** A drag at least this far down, or this fast, is a swipe down. */
 const SWIPE_DISTANCE = 40;
@@ -46,7 +47,7 @@ export const RoutePanel = memo(function RoutePanel({
   );
   const icon = 0.06 * W;
   return (
-    <View style={styles.panel} {...swipe.panHandlers}>
+    <View style={[mapStyles.sheet, styles.panel]} {...swipe.panHandlers}>
       <View style={styles.head}>
         <Image source={images['route.png']} style={{ width: icon, height: icon }} />
         <Text role="heading" style={[styles.title, { fontSize: 0.045 * W }]}>
@@ -83,15 +84,7 @@ export const RoutePanel = memo(function RoutePanel({
 });
 
 const styles = StyleSheet.create({
-  panel: {
-    flex: 1,
-    userSelect: 'none',
-    backgroundColor: 'white',
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-  },
+  panel: { userSelect: 'none' },
   head: { flexDirection: 'row', alignItems: 'center' },
   title: { marginLeft: 10, fontWeight: 'bold', color: '#1F3A93' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 8 },

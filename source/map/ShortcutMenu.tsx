@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '../config/texts.es';
 import { images, type ImageName } from '../recursos/images';
+import { mapStyles } from './mapStyles';
 
 const ACCENT = '#6781CB';
 
@@ -67,7 +68,7 @@ export const ShortcutMenu = memo(function ShortcutMenu(props: ShortcutMenuProps)
         accessibilityLabel={texts.map.shortcuts}
         aria-expanded={unfolded}
         onPress={() => setUnfolded((now) => !now)}
-        style={[styles.round, { width: button, height: button, borderRadius: button / 2 }]}
+        style={[mapStyles.raised, { width: button, height: button, borderRadius: button / 2 }]}
       >
         <Image source={images['menu2.png']} style={icon(0.07 * W)} resizeMode="contain" />
       </Pressable>
@@ -82,7 +83,11 @@ export const ShortcutMenu = memo(function ShortcutMenu(props: ShortcutMenuProps)
                 setUnfolded(false);
                 entry.onPress();
               }}
-              style={[styles.tile, { width: tile, height: tile, marginLeft: 0.015 * W }]}
+              style={[
+                mapStyles.raised,
+                styles.tile,
+                { width: tile, height: tile, marginLeft: 0.015 * W },
+              ]}
             >
               <Image source={images[entry.icon]} style={icon(0.08 * W)} resizeMode="contain" />
               <Text
@@ -103,27 +108,7 @@ const icon = (side: number) => ({ width: side, height: side });
 
 const styles = StyleSheet.create({
   anchor: { position: 'relative' },
-  round: {
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
   row: { position: 'absolute', top: 0, flexDirection: 'row-reverse', alignItems: 'center' },
-  tile: {
-    backgroundColor: 'white',
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  tile: { borderRadius: 6 },
   label: { color: '#1F3A93', marginTop: 4, fontWeight: '600' },
 });
