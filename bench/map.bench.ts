@@ -31,9 +31,11 @@ import { median } from './stats';
 
 const POINTS = 86_400;
 const TRACE_RUNS = 5;
-const REFRESH_RUNS = 5;
+const REFRESH_RUNS = 7;
 const TIMEOUT_MS = 30_000;
 const PHONE = { latitude: 19.4326, longitude: -99.1332 };
+/** The app's refresh runs this long after the previous answer. */
+const REFRESH_DUE_MS = 10_000;
 
 // In-page parts are plain script text: the TypeScript loader would wrap named functions in
 // helpers that do not exist inside the page.
@@ -186,15 +188,16 @@ async function busyMs(cdp: CDPSession): Promise<number> {
 }
 
 /**
- * Busy time of a window holding one refresh (from just before it to 1 s after its answer), less
- * that of an equal window right after it, which holds none.
+ * Busy time of a window holding one refresh (from just before it to 300 ms after its answer,
+ * long past its painted frame), less that of an equal window right after it, which holds none.
+ * Short windows keep the machine's other work out of the figure.
  */
 async function refreshWork(
   page: Page,
   cdp: CDPSession,
   refresh: () => Promise<void>,
 ): Promise<number> {
-  const tail = 1000;
+  const tail = 300;
   const opened = Date.now();
   const before = await busyMs(cdp);
   await refresh();
@@ -213,7 +216,7 @@ async function appRefreshes(page: Page, cdp: CDPSession): Promise<number> {
   // Line up just after a refresh: the next is due 10 s after its answer.
   await page.waitForResponse(isRefresh, { timeout: TIMEOUT_MS });
   for (let run = 0; run < REFRESH_RUNS; run++) {
-    await page.waitForTimeout(8500);
+    await page.waitForTimeout(REFRESH_DUE_MS - 300);
     works.push(
       await refreshWork(
         page,
