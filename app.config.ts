@@ -29,6 +29,13 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // Firebase needs the project's own file; CI and the demo use a placeholder.
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.placeholder.json',
       permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
+      // The Google map's key (Maps SDK for Android) is a setting; the placeholder builds a
+      // project whose map stays blank.
+      config: {
+        googleMaps: {
+          apiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? 'android-maps-key-not-set',
+        },
+      },
     },
     web: { bundler: 'metro', output: 'single', name: appInfo.displayName, lang: 'es' },
     plugins: [

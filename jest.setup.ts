@@ -14,3 +14,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Google's map needs its native module; jest gets views that carry the map's props.
+jest.mock('react-native-maps', () => require('./testing/reactNativeMapsMock'));

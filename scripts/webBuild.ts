@@ -70,6 +70,8 @@ export function settingsForServer(serverUrl: string): Record<string, string> {
     EXPO_PUBLIC_API_BASE_URL: serverUrl,
     EXPO_PUBLIC_DIRECTIONS_BASE_URL: serverUrl,
     EXPO_PUBLIC_MAP_TILE_URL: `${serverUrl}/tiles/{z}/{x}/{y}.png`,
+    EXPO_PUBLIC_MAP_TILE_URL_SATELLITE: `${serverUrl}/tiles/satellite/{z}/{x}/{y}.png`,
+    EXPO_PUBLIC_MAP_TILE_URL_TERRAIN: `${serverUrl}/tiles/terrain/{z}/{x}/{y}.png`,
   };
 }
 

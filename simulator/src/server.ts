@@ -17,7 +17,7 @@ import { seedIfEmpty } from './seed';
 import { Sessions } from './sessions';
 import { defaultSettings, type SimulatorSettings } from './settings';
 import { MSG } from './texts';
-import { tileAddress, tilePng } from './tiles';
+import { TILE_STYLES, tileAddress, tilePng, type TileStyle } from './tiles';
 import { SESSION_REFUSED, TRACKING_ROUTES, type Simulation, type TrackingRoute } from './tracking';
 
 export type { SimulatorSettings } from './settings';
@@ -206,19 +206,29 @@ export async function startSimulator(
   });
 
   const tiles = new Map<string, Buffer>();
-  app.get('/tiles/:z/:x/:y.png', async (request, reply) => {
-    const { z, x, y } = request.params as { z: string; x: string; y: string };
+  const serveTile = (style: TileStyle, params: unknown, reply: FastifyReply) => {
+    const { z, x, y } = params as { z: string; x: string; y: string };
     const address = tileAddress(z, x, y);
     if (!address) return reply.code(404).send({ success: 0, msg: MSG.notFound });
-    const key = address.join('/');
+    const key = `${style}/${address.join('/')}`;
     let png = tiles.get(key);
     if (!png) {
-      png = tilePng(...address);
+      png = tilePng(style, ...address);
       // A few hundred tiles cover what a screen pans over; the oldest go first.
       if (tiles.size >= 512) tiles.delete(tiles.keys().next().value as string);
       tiles.set(key, png);
     }
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  };
+  // The standard map keeps the plain path; the other types have a path segment of their own.
+  app.get('/tiles/:z/:x/:y.png', async (request, reply) =>
+    serveTile('standard', request.params, reply),
+  );
+  app.get('/tiles/:style/:z/:x/:y.png', async (request, reply) => {
+    const { style } = request.params as { style: string };
+    const known = TILE_STYLES.find((name) => name !== 'standard' && name === style);
+    if (!known) return reply.code(404).send({ success: 0, msg: MSG.notFound });
+    return serveTile(known, request.params, reply);
   });
 
   registerAdmin(app, { sim, push, journal, faults });

@@ -49,7 +49,20 @@ describe('map tiles', () => {
     assert.deepEqual(bytesA, bytesB);
   });
 
-  for (const tile of ['2/4/1', '23/0/0', 'a/b/c', '3/-1/0']) {
+  it('draws each map type as a picture of its own', async () => {
+    const bytesOf = async (prefix: string) => {
+      const response = await fetch(`${server.sim.url}/tiles/${prefix}15/7353/14570.png`);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-type'), 'image/png');
+      return Buffer.from(await response.arrayBuffer()).toString('base64');
+    };
+    const [standard, satellite, terrain] = await Promise.all(
+      ['', 'satellite/', 'terrain/'].map(bytesOf),
+    );
+    assert.equal(new Set([standard, satellite, terrain]).size, 3);
+  });
+
+  for (const tile of ['2/4/1', '23/0/0', 'a/b/c', '3/-1/0', 'hybrid/3/1/1', 'standard/3/1/1']) {
     it(`has no tile ${tile}`, async () => {
       const response = await fetch(`${server.sim.url}/tiles/${tile}.png`);
       assert.equal(response.status, 404);

@@ -12,6 +12,10 @@ export const settings = {
   directionsApiKey: process.env.EXPO_PUBLIC_DIRECTIONS_API_KEY ?? '',
   /** Address that ends the account-expiry warning. */
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '',
-  /** Tile template ({z}/{x}/{y}) of the web map. */
+  /** Tile template ({z}/{x}/{y}) of the web map's standard type. */
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
+  /** Tile template of the web map's satellite type. */
+  mapTileUrlSatellite: process.env.EXPO_PUBLIC_MAP_TILE_URL_SATELLITE ?? '',
+  /** Tile template of the web map's terrain type. */
+  mapTileUrlTerrain: process.env.EXPO_PUBLIC_MAP_TILE_URL_TERRAIN ?? '',
 };

@@ -14,6 +14,9 @@ jest.mock('../home/HomeScreen', () => ({
   // The home screen's own behaviour is tested beside it; here it only needs to be a screen.
   HomeScreen: jest.requireActual('./PlaceholderScreen').placeholderFor('Inicio'),
 }));
+jest.mock('../map/MapScreen', () => ({
+  MapScreen: jest.requireActual('./PlaceholderScreen').placeholderFor('Mapa'),
+}));
 jest.mock('../server/ApiClient', () => ({ ApiClient: { cerrarSesion: jest.fn() } }));
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));

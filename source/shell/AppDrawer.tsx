@@ -10,10 +10,10 @@ import { DeviceScreen } from '../fleet/DeviceScreen';
 import { VehicleInfoScreen } from '../fleet/VehicleInfoScreen';
 import { FleetScreen, VehicleList } from '../fleet/VehicleList';
 import { HomeScreen } from '../home/HomeScreen';
+import { MapScreen } from '../map/MapScreen';
 import type { DrawerParamList } from '../navigation/routes';
 import { StatisticsScreen } from '../statistics/StatisticsScreen';
 import { SupportScreen } from '../support/SupportScreen';
-import { placeholderFor } from './PlaceholderScreen';
 import { SideMenu } from './SideMenu';
 import { SideMenuFrame, UnderSideMenu } from './SideMenuFrame';
 import { SignedInBoundary } from './SignedInBoundary';
@@ -22,9 +22,6 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /** The login screen that the route `Cerrar_Sesion` holds. */
 const SignOutScreen = () => <LoginScreen RecoveryPanel={RecoveryPanel} />;
-
-// Screens of later work show their route name until they land.
-const MapScreen = placeholderFor('Mapa');
 
 /**
  * The signed-in area, routes in the order of the route table. Screens are created the first

@@ -1,0 +1,361 @@
+/**
+ * The map screen in Chromium, against the simulator:
+ *
+ * 1. A history trace of 86,400 points (a day at one point a second): the time from the answer's
+ *    arrival (its last byte) to the line drawn on the map, beside bare Leaflet drawing the same
+ *    points from the same answer, asked for the same way, in the same page, on a map of the same
+ *    size, place and zoom. Target: within 1.5x.
+ * 2. The main thread's work per 10-second refresh with the map open: the busy time of a window
+ *    around each refresh, less the idle busy time of an equal window without one, beside a bare
+ *    Leaflet page that does the same request and moves one marker. Target: under 5 ms.
+ *
+ * Printed as medians and ratios to the baselines measured in the same run.
+ */
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { DEMO } from '../e2e/harness';
+import { startSimulator } from '../simulator/src/server';
+import {
+  exportWeb,
+  launchChromium,
+  PHONE_VIEWPORT,
+  repoRoot,
+  serveStatic,
+  settingsForServer,
+} from '../scripts/webBuild';
+import { median } from './stats';
+
+const POINTS = 86_400;
+const TRACE_RUNS = 5;
+const REFRESH_RUNS = 7;
+const TIMEOUT_MS = 30_000;
+const PHONE = { latitude: 19.4326, longitude: -99.1332 };
+/** The app's refresh runs this long after the previous answer. */
+const REFRESH_DUE_MS = 10_000;
+
+// In-page parts are plain script text: the TypeScript loader would wrap named functions in
+// helpers that do not exist inside the page.
+
+/** Resolves once the frame showing the document as it stands has been painted. */
+const PAINTED = 'new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))';
+
+/**
+ * Arms the measure of the app's next trace: from the history answer's last byte (resource
+ * timing) to the painted frame holding a long trace line.
+ */
+const ARM_APP_TRACE = `(() => {
+  const since = performance.now();
+  window.__trace = new Promise((resolve) => {
+    const drawn = () => Array.from(document.querySelectorAll('path[stroke="#88C0FF"]'))
+      .some((p) => (p.getAttribute('d') || '').length > 2000);
+    const tick = async () => {
+      if (!drawn()) return requestAnimationFrame(tick);
+      await ${PAINTED};
+      const end = performance.now();
+      const answer = performance.getEntriesByType('resource')
+        .filter((e) => e.name.includes('/vehiculo/getHistory/') && e.startTime >= since)
+        .pop();
+      resolve(answer ? end - answer.responseEnd : NaN);
+    };
+    tick();
+  });
+})()`;
+
+/**
+ * Bare Leaflet over the app's map box, on the same answer asked for the same way: from the
+ * answer's last byte, parse it, draw the line, paint.
+ */
+const BARE_TRACE = `(async ({ url, centre, zoom }) => {
+  const box = document.querySelector('[role="region"][aria-label="Mapa"]').getBoundingClientRect();
+  const host = document.createElement('div');
+  Object.assign(host.style, { position: 'fixed', left: box.left + 'px', top: box.top + 'px',
+    width: box.width + 'px', height: box.height + 'px', zIndex: 5000, background: '#E9E6DF' });
+  document.body.appendChild(host);
+  const map = L.map(host, { zoomControl: false, attributionControl: false }).setView(centre, zoom);
+  await ${PAINTED};
+  const since = performance.now();
+  const form = new FormData();
+  form.append('id', '1');
+  const response = await fetch(url, { method: 'POST', body: form });
+  const answer = await response.json();
+  const points = answer.data.map((p) => [parseFloat(p.latitud), parseFloat(p.longitud)]);
+  L.polyline(points, { color: '#88C0FF', weight: 6, opacity: 1, interactive: false }).addTo(map);
+  await ${PAINTED};
+  const end = performance.now();
+  const arrived = performance.getEntriesByType('resource')
+    .filter((e) => e.name === url && e.startTime >= since).pop();
+  map.remove();
+  host.remove();
+  return arrived ? end - arrived.responseEnd : NaN;
+})`;
+
+/** A history answer of `count` points, one a second, on a loop of about 1 km around `centre`. */
+function historyAnswer(centre: { latitude: number; longitude: number }, count: number): string {
+  const data = new Array(count);
+  const day = new Date();
+  day.setHours(0, 0, 0, 0);
+  for (let i = 0; i < count; i++) {
+    const angle = (i / count) * 2 * Math.PI * 24;
+    const wobble = 1 + 0.2 * Math.sin(i / 600);
+    const at = new Date(day.getTime() + i * 1000);
+    data[i] = {
+      latitud: (centre.latitude + 0.006 * wobble * Math.sin(angle)).toFixed(6),
+      longitud: (centre.longitude + 0.006 * wobble * Math.cos(angle)).toFixed(6),
+      velocidad: String(30 + (i % 20)),
+      fecha: at.toISOString().slice(0, 19).replace('T', ' '),
+    };
+  }
+  return JSON.stringify({ success: true, data });
+}
+
+async function signInToMap(
+  page: Page,
+  url: string,
+): Promise<{ latitude: number; longitude: number }> {
+  await page.goto(url);
+  const login = page.getByRole('button', { name: 'Login', exact: true });
+  await login.waitFor({ timeout: TIMEOUT_MS });
+  await page.getByLabel('Cuenta', { exact: true }).fill(DEMO.cuenta);
+  await page.getByLabel('Usuario', { exact: true }).fill(DEMO.user);
+  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.pass);
+  await login.click();
+  await page.getByRole('button', { name: 'Ir a Mapa' }).click({ timeout: TIMEOUT_MS });
+  const refreshed = await page.waitForResponse((r) => r.url().includes('/vehiculo/getOne/'), {
+    timeout: TIMEOUT_MS,
+  });
+  const [record] = ((await refreshed.json()) as { data: { latitud: string; longitud: string }[] })
+    .data;
+  await page.getByRole('region', { name: 'Mapa' }).waitFor({ timeout: TIMEOUT_MS });
+  return { latitude: Number(record.latitud), longitude: Number(record.longitud) };
+}
+
+async function tile(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Atajos del mapa' }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+/** The zoom the app's map shows, read from its tiles' addresses. */
+async function mapZoom(page: Page): Promise<number> {
+  const src = await page.locator('img.leaflet-tile').first().getAttribute('src');
+  const match = /\/tiles\/(\d+)\//.exec(src ?? '');
+  if (!match) throw new Error(`no tile zoom in ${src}`);
+  return Number(match[1]);
+}
+
+async function traceRuns(
+  page: Page,
+  simUrl: string,
+  centre: { latitude: number; longitude: number },
+) {
+  const text = historyAnswer(centre, POINTS);
+  await page.route('**/vehiculo/getHistory/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: text }),
+  );
+  const zoom = await mapZoom(page);
+  const app: number[] = [];
+  const bare: number[] = [];
+  // One of each first, so that warming up falls on neither side.
+  for (let run = -1; run < TRACE_RUNS; run++) {
+    await tile(page, 'Historial');
+    await page.getByRole('button', { name: 'Aceptar', exact: true }).waitFor();
+    await page.waitForTimeout(1500); // the panel's spring comes to rest
+    await page.evaluate(ARM_APP_TRACE);
+    await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+    const appMs = (await page.evaluate('window.__trace')) as number;
+    await page.waitForTimeout(1500);
+    await tile(page, 'Historial'); // removes the trace again
+    await page.waitForTimeout(500);
+    const bareMs = (await page.evaluate(
+      `(${BARE_TRACE})(${JSON.stringify({ url: `${simUrl}/tracking-es/api/vehiculo/getHistory/bench`, centre: [centre.latitude, centre.longitude], zoom })})`,
+    )) as number;
+    if (run >= 0) {
+      app.push(appMs);
+      bare.push(bareMs);
+    }
+  }
+  await page.unroute('**/vehiculo/getHistory/**');
+  return { app: median(app), bare: median(bare) };
+}
+
+/** Main-thread busy time so far, in ms (Chromium's own count of task time). */
+async function busyMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/**
+ * Busy time of a window holding one refresh (from just before it to 300 ms after its answer,
+ * long past its painted frame), less that of an equal window right after it, which holds none.
+ * Short windows keep the machine's other work out of the figure.
+ */
+async function refreshWork(
+  page: Page,
+  cdp: CDPSession,
+  refresh: () => Promise<void>,
+): Promise<number> {
+  const tail = 300;
+  const opened = Date.now();
+  const before = await busyMs(cdp);
+  await refresh();
+  await page.waitForTimeout(tail);
+  const during = (await busyMs(cdp)) - before;
+  const length = Date.now() - opened;
+  const idleBefore = await busyMs(cdp);
+  await page.waitForTimeout(length);
+  const idle = (await busyMs(cdp)) - idleBefore;
+  return during - idle;
+}
+
+async function appRefreshes(page: Page, cdp: CDPSession): Promise<number> {
+  const isRefresh = (r: { url(): string }) => r.url().includes('/vehiculo/getOne/');
+  const works: number[] = [];
+  // Line up just after a refresh: the next is due 10 s after its answer.
+  await page.waitForResponse(isRefresh, { timeout: TIMEOUT_MS });
+  for (let run = 0; run < REFRESH_RUNS; run++) {
+    await page.waitForTimeout(REFRESH_DUE_MS - 300);
+    works.push(
+      await refreshWork(
+        page,
+        cdp,
+        async () => void (await page.waitForResponse(isRefresh, { timeout: TIMEOUT_MS })),
+      ),
+    );
+  }
+  return median(works);
+}
+
+/** A bare Leaflet page with one marker, served from its own loopback port. */
+function writeBarePage(dir: string): void {
+  const dist = path.join(repoRoot, 'node_modules/leaflet/dist');
+  copyFileSync(path.join(dist, 'leaflet.js'), path.join(dir, 'leaflet.js'));
+  copyFileSync(path.join(dist, 'leaflet.css'), path.join(dir, 'leaflet.css'));
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    [
+      '<!doctype html><html><head><meta charset="utf-8">',
+      '<link rel="stylesheet" href="/leaflet.css"><script src="/leaflet.js"></script>',
+      '<style>html,body,#map{margin:0;height:100%}</style></head>',
+      '<body><div id="map"></div></body></html>',
+    ].join(''),
+  );
+}
+
+/** One refresh of the bare page: the same request as the app's, then the marker moves. */
+const BARE_REFRESH = `(async ({ url, id }) => {
+  const form = new FormData();
+  form.append('id', id);
+  const answer = await (await fetch(url, { method: 'POST', body: form })).json();
+  const record = answer.data[0];
+  window.__marker.setLatLng([Number(record.latitud), Number(record.longitud)]);
+  await ${PAINTED};
+})`;
+
+async function bareRefreshes(
+  browser: Browser,
+  url: string,
+  simUrl: string,
+  centre: { latitude: number; longitude: number },
+): Promise<number> {
+  const form = new FormData();
+  form.append('cuenta', DEMO.cuenta);
+  form.append('user', DEMO.user);
+  form.append('pass', DEMO.pass);
+  const login = (await (
+    await fetch(`${simUrl}/tracking-es/api/login/validarlogin`, { method: 'POST', body: form })
+  ).json()) as { token: string };
+  const fleet = (await (
+    await fetch(`${simUrl}/tracking-es/api/vehiculo/getAll/${login.token}`)
+  ).json()) as { data: { id_vehiculo: unknown }[] };
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+  try {
+    await page.goto(url);
+    await page.evaluate(
+      `(() => {
+        const map = L.map('map', { attributionControl: false }).setView(${JSON.stringify([
+          centre.latitude,
+          centre.longitude,
+        ])}, 15);
+        window.__marker = L.marker(map.getCenter()).addTo(map);
+      })()`,
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const request = JSON.stringify({
+      url: `${simUrl}/tracking-es/api/vehiculo/getOne/${login.token}`,
+      id: String(fleet.data[0].id_vehiculo),
+    });
+    const works: number[] = [];
+    for (let run = 0; run < REFRESH_RUNS; run++) {
+      await page.waitForTimeout(1500);
+      works.push(
+        await refreshWork(
+          page,
+          cdp,
+          async () => void (await page.evaluate(`(${BARE_REFRESH})(${request})`)),
+        ),
+      );
+    }
+    return median(works);
+  } finally {
+    await page.close();
+  }
+}
+
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'orvantis-map-bench-'));
+  const sim = await startSimulator({ port: 0, dbPath: ':memory:', quiet: true });
+  let browser: Browser | undefined;
+  const servers: { close(): Promise<void> }[] = [];
+  try {
+    const appOut = path.join(work, 'app');
+    const bareDir = path.join(work, 'bare');
+    await exportWeb({ outDir: appOut, env: settingsForServer(sim.url) });
+    mkdirSync(bareDir);
+    writeBarePage(bareDir);
+    const app = await serveStatic(appOut);
+    const bare = await serveStatic(bareDir);
+    servers.push(app, bare);
+
+    browser = await launchChromium();
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      geolocation: PHONE,
+      permissions: ['geolocation'],
+    });
+    const page = await context.newPage();
+    const centre = await signInToMap(page, app.url);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const appRefresh = await appRefreshes(page, cdp);
+    const trace = await traceRuns(page, sim.url, centre);
+    const bareRefresh = await bareRefreshes(browser, bare.url, sim.url, centre);
+
+    console.log(
+      `history trace, ${POINTS} points   app ${ms(trace.app)}  bare Leaflet ${ms(trace.bare)}  ratio ${ratio(trace.app, trace.bare)}  (target under 1.50x)`,
+    );
+    console.log(
+      `main thread per refresh          app ${ms(appRefresh)}  bare Leaflet ${ms(bareRefresh)}  ratio ${ratio(appRefresh, bareRefresh)}  (target under 5 ms)`,
+    );
+    console.log(
+      `(medians of ${TRACE_RUNS} traces and ${REFRESH_RUNS} refreshes each; answer to painted line; refresh less an idle window)`,
+    );
+  } finally {
+    await browser?.close();
+    await Promise.allSettled(servers.map((s) => s.close()));
+    await sim.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,265 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ItemPicker } from '../components/ItemPicker';
+import { TextButton } from '../components/TextButton';
+import { texts } from '../config/texts.es';
+import { DateTimePicker, type PickerResult } from '../platform/DateTimePicker';
+import { images } from '../recursos/images';
+import { mapStyles } from './mapStyles';
+import { valueText } from '../server/valueText';
+import { DAY_OPTIONS, dayOfField, dayText, fieldTimeText, type DayOption } from './historyPeriod';
+
+const ACCENT = '#6781CB';
+
+/** The range of days the date field offers. */
+const EARLIEST_DAY = new Date(2016, 0, 1);
+const LATEST_DAY = new Date(2050, 0, 1);
+
+/** Props of `HistoryPanel`. */
+export interface HistoryPanelProps {
+  W: number;
+  H: number;
+  option: DayOption;
+  date: Date | string;
+  timed: Date;
+  timeh: Date;
+  showTimePicker1: boolean;
+  showTimePicker2: boolean;
+  showDatePicker: boolean;
+  onClose: () => void;
+  /** A day choice, also of the one already chosen. */
+  onChooseDay: (option: DayOption) => void;
+  onOpenDate: () => void;
+  onDate: (result: PickerResult) => void;
+  /** `showTimer`: "1" for "Desde", "2" for "Hasta". */
+  onOpenTime: (which: '1' | '2') => void;
+  onFrom: (result: PickerResult) => void;
+  onTo: (result: PickerResult) => void;
+}
+
+/** The date field's text: the day in the form "YYYY-MM-DD". */
+function dateFieldText(date: Date | string): string {
+  if (typeof date === 'string') return date;
+  return Number.isNaN(date.getTime()) ? '' : dayText(date);
+}
+
+/** The history panel: header, day chooser, date field and the "Desde" and "Hasta" fields. */
+export const HistoryPanel = memo(function HistoryPanel(props: HistoryPanelProps) {
+  const { W, H, option, date, timed, timeh } = props;
+  const icon = { width: 0.06 * W, height: 0.06 * W };
+  const rowHeight = Math.round(0.12 * W);
+  const dateText = dateFieldText(date);
+  return (
+    <View style={mapStyles.sheet}>
+      <View style={styles.head}>
+        <Image source={images['clock.png']} style={icon} resizeMode="contain" />
+        <Text role="heading" style={[styles.title, { fontSize: 0.045 * W }]}>
+          {texts.history.historial}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.history.closePanel}
+          onPress={props.onClose}
+          style={styles.close}
+        >
+          <Image source={images['Down.png']} style={icon} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <ItemPicker<DayOption>
+        items={DAY_OPTIONS}
+        keyExtractor={(item) => item}
+        selected={option}
+        fieldLabel={texts.history.dayChoice}
+        optionLabel={(item) => texts.history[dayKey(item)]}
+        rowHeight={rowHeight}
+        listStyle={[styles.dayList, { width: W }]}
+        fieldStyle={styles.field}
+        onValueChange={props.onChooseDay}
+        renderField={(selected) => (
+          <>
+            <Text style={styles.fieldText}>{texts.history[dayKey(selected ?? 'Hoy')]}</Text>
+            <Image
+              source={images['triangulo.png']}
+              style={{ width: 0.035 * W, height: 0.035 * W }}
+              resizeMode="contain"
+            />
+          </>
+        )}
+        renderOption={(item) => (
+          <View style={[styles.option, { height: rowHeight }]}>
+            <Text style={styles.optionText}>{texts.history[dayKey(item)]}</Text>
+          </View>
+        )}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${texts.history.fecha} ${dateText || texts.history.fechaPlaceholder}`}
+        onPress={props.onOpenDate}
+        style={styles.field}
+      >
+        <Image source={images['calendar.png']} style={icon} resizeMode="contain" />
+        <Text style={[styles.fieldText, !dateText && styles.placeholder]}>
+          {dateText || texts.history.fechaPlaceholder}
+        </Text>
+      </Pressable>
+      <TimeRow W={W} label={texts.history.desde} at={timed} onPress={() => props.onOpenTime('1')} />
+      <TimeRow W={W} label={texts.history.hasta} at={timeh} onPress={() => props.onOpenTime('2')} />
+      {props.showDatePicker && (
+        <DateTimePicker
+          mode="date"
+          value={validOr(dayOfField(date), new Date())}
+          minimumDate={EARLIEST_DAY}
+          maximumDate={LATEST_DAY}
+          title={texts.history.fechaPlaceholder}
+          confirmLabel={texts.history.confirmar}
+          cancelLabel={texts.common.cancelar}
+          onResult={props.onDate}
+        />
+      )}
+      {props.showTimePicker1 && (
+        <DateTimePicker
+          mode="time"
+          value={timed}
+          title={texts.history.desde}
+          confirmLabel={texts.common.aceptar}
+          cancelLabel={texts.common.cancelar}
+          onResult={props.onFrom}
+        />
+      )}
+      {props.showTimePicker2 && (
+        <DateTimePicker
+          mode="time"
+          value={timeh}
+          title={texts.history.hasta}
+          confirmLabel={texts.common.aceptar}
+          cancelLabel={texts.common.cancelar}
+          onResult={props.onTo}
+        />
+      )}
+      <View style={{ height: 0.02 * H }} />
+    </View>
+  );
+});
+
+const dayKey = (option: DayOption) =>
+  option === 'Hoy' ? 'hoy' : option === 'Ayer' ? 'ayer' : ('otro' as const);
+
+const validOr = (date: Date, fallback: Date) => (Number.isNaN(date.getTime()) ? fallback : date);
+
+function TimeRow({
+  W,
+  label,
+  at,
+  onPress,
+}: {
+  W: number;
+  label: string;
+  at: Date;
+  onPress: () => void;
+}) {
+  const shown = fieldTimeText(at);
+  return (
+    <View style={styles.timeRow}>
+      <Text style={styles.timeLabel}>{label}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${shown}`}
+        onPress={onPress}
+        style={[styles.field, styles.timeField]}
+      >
+        <Text style={styles.fieldText}>{shown}</Text>
+        <Image
+          source={images['clock.png']}
+          style={{ width: 0.05 * W, height: 0.05 * W }}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Props of `HistoryBar`. */
+export interface HistoryBarProps {
+  onCancel: () => void;
+  onAccept: () => void;
+}
+
+/** The history's button bar: "Cancelar" closes the panel, "Aceptar" asks for the trace. */
+export const HistoryBar = memo(function HistoryBar({ onCancel, onAccept }: HistoryBarProps) {
+  return (
+    <View style={styles.bar}>
+      <TextButton
+        label={texts.common.cancelar}
+        onPress={onCancel}
+        style={styles.barButton}
+        textStyle={styles.barText}
+      />
+      <TextButton
+        label={texts.common.aceptar}
+        onPress={onAccept}
+        style={styles.barButton}
+        textStyle={[styles.barText, { color: ACCENT }]}
+      />
+    </View>
+  );
+});
+
+/** The dimming overlay's line: today's distance of the vehicle. */
+export const HistoryOverlay = memo(function HistoryOverlay({ getKm }: { getKm: unknown }) {
+  return (
+    <View style={styles.overlay}>
+      <Text style={styles.distance}>
+        <Text style={styles.bold}>
+          {valueText(getKm)}
+          {texts.history.km}
+        </Text>
+        {texts.history.recorridos}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, marginLeft: 10, fontWeight: 'bold', color: '#1F3A93' },
+  close: { padding: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginVertical: 6,
+  },
+  fieldText: { flex: 1, fontSize: 15, color: '#212121', marginHorizontal: 8 },
+  placeholder: { color: '#9E9E9E' },
+  dayList: { position: 'absolute', bottom: 0, left: 0, borderRadius: 0 },
+  option: {
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  optionText: { fontSize: 16, color: '#212121' },
+  timeRow: { flexDirection: 'row', alignItems: 'center' },
+  timeLabel: { width: 70, fontSize: 15, color: '#424242', fontWeight: '600' },
+  timeField: { flex: 1 },
+  bar: {
+    flex: 1,
+    flexDirection: 'row',
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+  },
+  barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barText: { fontSize: 16, fontWeight: '600', color: '#424242' },
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', paddingTop: 24, alignItems: 'center' },
+  distance: { color: 'white', fontSize: 16, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+});

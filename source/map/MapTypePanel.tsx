@@ -1,0 +1,91 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { texts } from '../config/texts.es';
+import { images, type ImageName } from '../recursos/images';
+import type { MapTypeChoice } from './mapState';
+
+const HIGHLIGHT = '#1592E6';
+
+const CHOICES: readonly { choice: MapTypeChoice; image: ImageName; label: string }[] = [
+  { choice: '1', image: 'predet.png', label: texts.map.predet },
+  { choice: '2', image: 'satelite.png', label: texts.map.satelite },
+  { choice: '3', image: 'relieve.png', label: texts.map.relieve },
+];
+
+/** Props of `MapTypePanel`. */
+export interface MapTypePanelProps {
+  W: number;
+  /** Which choice is highlighted: `selected1`, `selected2`, `selected3`. */
+  selected: readonly [boolean, boolean, boolean];
+  onChoose: (choice: MapTypeChoice) => void;
+  onClose: () => void;
+}
+
+/** The map-type panel's content: its title, a close mark and the three choices. */
+export const MapTypePanel = memo(function MapTypePanel({
+  W,
+  selected,
+  onChoose,
+  onClose,
+}: MapTypePanelProps) {
+  const picture = 0.16 * W;
+  return (
+    <View style={styles.panel}>
+      <View style={styles.head}>
+        <Text role="heading" style={[styles.title, { fontSize: 0.045 * W }]}>
+          {texts.map.tipoDeMapa}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.map.closeMapType}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Image
+            source={images['equis.png']}
+            style={{ width: 0.05 * W, height: 0.05 * W }}
+            resizeMode="contain"
+          />
+        </Pressable>
+      </View>
+      <View accessibilityRole="radiogroup" aria-label={texts.map.tipoDeMapa} style={styles.row}>
+        {CHOICES.map(({ choice, image, label }, index) => {
+          const on = selected[index];
+          return (
+            <Pressable
+              key={choice}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              aria-checked={on}
+              onPress={() => onChoose(choice)}
+              style={styles.choice}
+            >
+              <View style={[styles.frame, on && styles.frameOn]}>
+                <Image
+                  source={images[image]}
+                  style={{ width: picture, height: picture }}
+                  resizeMode="contain"
+                />
+              </View>
+              <Text style={[styles.label, on && styles.labelOn]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: 'white', borderTopLeftRadius: 14, borderTopRightRadius: 14 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 10 },
+  title: { flex: 1, fontWeight: 'bold', color: '#1F3A93' },
+  close: { padding: 6 },
+  row: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  choice: { alignItems: 'center' },
+  frame: { borderWidth: 2, borderColor: 'transparent', borderRadius: 8, padding: 2 },
+  frameOn: { borderColor: HIGHLIGHT },
+  label: { marginTop: 4, fontSize: 13, color: '#424242' },
+  labelOn: { color: HIGHLIGHT, fontWeight: '600' },
+});

@@ -1,0 +1,19 @@
+/** What is shared: a link, with a title and a message for the receiving app. */
+export interface ShareContent {
+  url: string;
+  title: string;
+  message: string;
+}
+
+/**
+ * How a share ended: sent through an app the user picked, closed without sending, or (in a
+ * browser without a share sheet) the link copied to the clipboard.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+/** The platform's share sheet. Rejects when there is no way to share at all. */
+export interface ShareApi {
+  shareLink(content: ShareContent): Promise<ShareOutcome>;
+}
+
+export { shareLink } from './ShareImpl';

@@ -1,0 +1,19 @@
+// Web: the browser's own share sheet where it has one; elsewhere (desktop Linux, for one) the
+// link goes to the clipboard and the caller tells the user so.
+import type { ShareApi, ShareContent, ShareOutcome } from './Share';
+
+export async function shareLink({ url, title, message }: ShareContent): Promise<ShareOutcome> {
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ url, title, text: message });
+      return 'shared';
+    } catch (failure) {
+      if ((failure as { name?: unknown } | null)?.name === 'AbortError') return 'dismissed';
+      throw failure;
+    }
+  }
+  await navigator.clipboard.writeText(url);
+  return 'copied';
+}
+
+({ shareLink }) satisfies ShareApi;
