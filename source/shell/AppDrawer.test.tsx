@@ -12,10 +12,10 @@ jest.mock('../platform/KeyValueStore', () => ({
 }));
 jest.mock('../home/HomeScreen', () => ({
   // The home screen's own behaviour is tested beside it; here it only needs to be a screen.
-  HomeScreen: jest.requireActual('./PlaceholderScreen').placeholderFor('Inicio'),
+  HomeScreen: jest.requireActual('../../testing/PlaceholderScreen').placeholderFor('Inicio'),
 }));
 jest.mock('../map/MapScreen', () => ({
-  MapScreen: jest.requireActual('./PlaceholderScreen').placeholderFor('Mapa'),
+  MapScreen: jest.requireActual('../../testing/PlaceholderScreen').placeholderFor('Mapa'),
 }));
 jest.mock('../server/ApiClient', () => ({ ApiClient: { cerrarSesion: jest.fn() } }));
 

@@ -15,7 +15,7 @@ jest.mock('../platform/KeyValueStore', () => {
 jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('../home/HomeScreen', () => ({
   // The home screen's own behaviour is tested beside it; here it only needs to be a screen.
-  HomeScreen: jest.requireActual('./PlaceholderScreen').placeholderFor('Inicio'),
+  HomeScreen: jest.requireActual('../../testing/PlaceholderScreen').placeholderFor('Inicio'),
 }));
 jest.mock('../server/ApiClient', () => ({
   ApiClient: {

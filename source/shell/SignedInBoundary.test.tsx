@@ -18,7 +18,7 @@ jest.mock('../server/ApiClient', () => ({
 /** Which part of the signed-in area fails to draw, as a fault no screen foresaw would. */
 const failing = { home: false, menu: false };
 jest.mock('../home/HomeScreen', () => {
-  const { placeholderFor } = jest.requireActual('./PlaceholderScreen');
+  const { placeholderFor } = jest.requireActual('../../testing/PlaceholderScreen');
   const Home = placeholderFor('Inicio');
   return {
     HomeScreen: () => {

@@ -2,16 +2,16 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ScreenFrame } from '../components/ScreenFrame';
-import { texts } from '../config/texts.es';
-import { backTargets, type DrawerParamList, type DrawerRoute } from '../navigation/routes';
-import { useHardwareBack } from '../platform/BackButton';
+import { ScreenFrame } from '../source/components/ScreenFrame';
+import { texts } from '../source/config/texts.es';
+import { backTargets, type DrawerParamList, type DrawerRoute } from '../source/navigation/routes';
+import { useHardwareBack } from '../source/platform/BackButton';
 
 type PlaceholderRoute = Exclude<DrawerRoute, 'Cerrar_Sesion'>;
 
 /**
- * Stands in for a drawer screen that is not built yet: its route name, a way to the menu, and
- * the hardware back of its route.
+ * Stands in for a drawer screen in tests that do not need the real one: its route name, a way
+ * to the menu, and the hardware back of its route.
  */
 export function placeholderFor(route: PlaceholderRoute) {
   function Placeholder() {
