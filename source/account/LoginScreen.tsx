@@ -243,7 +243,6 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
             <Pressable
               accessibilityRole="checkbox"
               accessibilityLabel={texts.login.recuerdame}
-              accessibilityState={{ checked: rememberMe }}
               aria-checked={rememberMe}
               onPress={toggleRemember}
               style={styles.toggle}

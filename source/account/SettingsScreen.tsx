@@ -200,7 +200,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={texts.settings.cambiarContrasena}
-                  accessibilityState={{ expanded: rotateValue }}
+                  aria-expanded={rotateValue}
                   onPress={toggleForm}
                   style={styles.arrowButton}
                 >

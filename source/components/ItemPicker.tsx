@@ -93,7 +93,7 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={optionLabel(item)}
-          accessibilityState={{ selected: isSelected }}
+          aria-selected={isSelected}
           onPress={() => choose(item)}
           style={{ height: rowHeight }}
         >

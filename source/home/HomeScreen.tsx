@@ -290,7 +290,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.home.comandos}
-            accessibilityState={{ selected: !onMetrics }}
+            aria-selected={!onMetrics}
             onPress={() => showPage('CommandPanel')}
             style={styles.pageButton}
           >
@@ -299,7 +299,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.home.metricas}
-            accessibilityState={{ selected: onMetrics }}
+            aria-selected={onMetrics}
             onPress={() => showPage('MetricsPanel')}
             style={styles.pageButton}
           >
