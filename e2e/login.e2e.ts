@@ -163,6 +163,30 @@ for (const { name, fault, reason } of recoveries) {
   });
 }
 
+test('the open recovery panel holds the keyboard: the form under it is out of reach', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await waitForLogin(page);
+  await page.getByRole('link', { name: 'Olvidé mi contraseña' }).press('Enter');
+  await expect(field(page, 'Correo electrónico')).toBeFocused();
+  // The panel holds three controls: the close mark, the address and "Enviar".
+  const reached = new Set<string>();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    reached.add(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+    );
+  }
+  for (const label of ['Cuenta', 'Usuario', 'Contraseña', 'Recuerdame', 'Login'])
+    expect(reached).not.toContain(label);
+  await page.getByRole('button', { name: 'Cerrar solicitud de cambio de contraseña' }).click();
+  await expect(page.getByText('Solicitud de cambio')).not.toBeInViewport({ timeout: 15_000 });
+  await field(page, 'Cuenta').click();
+  await expect(field(page, 'Cuenta')).toBeFocused();
+});
+
 const rememberCases = [
   { toggle: 'on', after: { Cuenta: DEMO.cuenta, Usuario: DEMO.user } },
   { toggle: 'off', after: { Cuenta: '', Usuario: '' } },

@@ -18,6 +18,7 @@ import { settings } from '../config/settings';
 import { texts } from '../config/texts.es';
 import { switchTo } from '../navigation/navigation';
 import { exitApp, useHardwareBack } from '../platform/BackButton';
+import { inertProps } from '../platform/Inert';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log, registerSecret } from '../platform/log';
 import { showAlert } from '../platform/SystemAlert';
@@ -178,7 +179,9 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
         resizeMode="stretch"
         style={[styles.background, { width: W, height: H }]}
       />
+      {/* Under the open recovery panel the form is covered: out of reach until it closes. */}
       <KeyboardAvoidingView
+        {...inertProps(recoveryOpen)}
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >

@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { TextButton } from '../components/TextButton';
 import { useSlidingPanel } from '../components/useSlidingPanel';
@@ -31,6 +40,7 @@ export function RecoveryPanel({ open, onClose }: RecoveryPanelProps) {
   const { show, hide } = panel;
 
   const opened = useRef(false);
+  const emailField = useRef<TextInput>(null);
   useEffect(() => {
     if (open) {
       opened.current = true;
@@ -41,6 +51,11 @@ export function RecoveryPanel({ open, onClose }: RecoveryPanelProps) {
     // Only a change of `open` moves the panel.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open]);
+
+  // Keyboard users land in the panel once it shows: the form they were on is out of reach.
+  useEffect(() => {
+    if (panel.open && Platform.OS === 'web') emailField.current?.focus();
+  }, [panel.open]);
 
   const send = async () => {
     const answer = await ApiClient.RecuperarContraseña(email);
@@ -63,6 +78,7 @@ export function RecoveryPanel({ open, onClose }: RecoveryPanelProps) {
           {`${texts.login.recoveryHeading1}\n${texts.login.recoveryHeading2}`}
         </Text>
         <TextInput
+          ref={emailField}
           value={email}
           onChangeText={setEmail}
           placeholder={texts.login.correo}
