@@ -40,6 +40,19 @@ jest.mock('../platform/Toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
 jest.mock('../components/ShortcutBar', () => ({ ShortcutBar: () => null }));
 
+// The screen's frame as it is, counting how often the screen around the map is drawn.
+const mockScreenDrawn = { count: 0 };
+jest.mock('../components/ScreenFrame', () => {
+  const actual = jest.requireActual('../components/ScreenFrame');
+  return {
+    ...actual,
+    ScreenFrame: (props: object) => {
+      mockScreenDrawn.count += 1;
+      return actual.ScreenFrame(props);
+    },
+  };
+});
+
 // The header is tested beside the home screen; here it shows what the map hands it.
 jest.mock('../home/VehicleHeader', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
@@ -398,6 +411,32 @@ describe('refresh chain', () => {
     await wait(10_000);
     expect(refreshes()).toBe(2);
     expect(marker(/^Grúa Centro @ 19.4,-99.2/)).toBeTruthy();
+  });
+
+  it('moves the marker alone when the vehicle has only moved, and redraws the screen when it changed', async () => {
+    renderMap();
+    await wait(0);
+    expect(marker('Grúa Centro @ 19.4,-99.2 geo.png')).toBeTruthy();
+    const drawn = mockScreenDrawn.count;
+    api.getOne.mockResolvedValueOnce([{ ...stored, latitud: '19.4100', longitud: '-99.2100' }]);
+    await wait(10_000);
+    expect(marker('Grúa Centro @ 19.41,-99.21 geo.png')).toBeTruthy();
+    expect(mockScreenDrawn.count).toBe(drawn);
+    // Sharing and re-centring take the new place.
+    tile('Compartir');
+    expect(jest.mocked(shareLink).mock.lastCall?.[0].url).toBe(
+      'https://www.google.com/maps/search/?api=1&query=19.41,-99.21',
+    );
+    fireEvent.press(button('Centrar mapa en el vehículo'));
+    expect(mockAnimateToRegion).toHaveBeenLastCalledWith(
+      expect.objectContaining({ latitude: 19.41, longitude: -99.21 }),
+      1000,
+    );
+    // A new description is shown in the header and on the marker.
+    api.getOne.mockResolvedValueOnce([{ ...stored, descr: 'Grúa Sur', latitud: '19.42' }]);
+    await wait(10_000);
+    expect(marker('Grúa Sur @ 19.42,-99.2 geo.png')).toBeTruthy();
+    expect(screen.getByText('leyenda: Grúa Sur')).toBeTruthy();
   });
 
   it('sends nothing while a time picker is open and resumes when it closes', async () => {

@@ -22,7 +22,7 @@ import { useHardwareBack } from '../platform/BackButton';
 import type { PickerResult } from '../platform/DateTimePicker';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
-import { MapView, type MapViewHandle } from '../platform/MapView';
+import type { MapViewHandle } from '../platform/MapView';
 import {
   getCurrentPosition,
   requestFineLocation,
@@ -43,12 +43,12 @@ import { valueText } from '../server/valueText';
 import { coordinate, decimalText } from './coordinates';
 import { HistoryBar, HistoryOverlay, HistoryPanel } from './HistoryPanel';
 import { clockText, dayText, periodOf, wholeDayOf, type DayOption } from './historyPeriod';
+import { LiveMap } from './LiveMap';
 import {
   drawablePoints,
   headerCaption,
   initialMapState,
   mapLines,
-  mapMarkers,
   mapTypeChosen,
   NO_POINTS,
   regionAt,
@@ -63,6 +63,7 @@ import { RoutePanel } from './RoutePanel';
 import { shareContent } from './shareContent';
 import { ShortcutMenu } from './ShortcutMenu';
 import { BAR_SPRING, DIM_SPRING, layerGeometry, useMapLayer } from './useMapLayer';
+import { createVehicleSpot } from './vehicleSpot';
 
 /** The refresh runs again this long after each request has completed. */
 const REFRESH_MS = 10_000;
@@ -133,7 +134,8 @@ export function MapScreen({ navigation }: MapScreenProps) {
   const [S] = useState(() => Math.max(Dimensions.get('screen').height, H));
   const [state, setState] = useState<MapState>(() => initialMapState(new Date()));
   // The latest state, written at once by every change: operations that run after an await read
-  // what stands now, and the last write wins.
+  // what stands now, and the last write wins. It can be ahead of `state` in the vehicle record
+  // and its place alone, after a refresh that only moved the marker (see `refreshed`).
   const latest = useRef(state);
   // The screen's life on display: its one refresh chain and position watch belong to it and end
   // with it, and nothing that completes after it has gone writes state.
@@ -141,6 +143,10 @@ export function MapScreen({ navigation }: MapScreenProps) {
   // Counts the route tool's turns on and off: an answer for an earlier turn is dropped.
   const routeTurn = useRef(0);
   const map = useRef<MapViewHandle>(null);
+  // The vehicle marker's place, which the map follows by itself (see `refreshed`).
+  const [vehicleSpot] = useState(() =>
+    createVehicleSpot(vehiclePoint(state.vehicleLatitude, state.vehicleLongitude)),
+  );
 
   const geometry = useMemo(() => layerGeometry(W, H), [W, H]);
 
@@ -170,7 +176,26 @@ export function MapScreen({ navigation }: MapScreenProps) {
     const set = (patch: Partial<MapState>) => {
       latest.current = { ...latest.current, ...patch };
       setState(latest.current);
+      vehicleSpot.set(
+        vehiclePoint(latest.current.vehicleLatitude, latest.current.vehicleLongitude),
+      );
     };
+
+    /**
+     * A refreshed record of the vehicle on display. When it only moves the vehicle (its marker
+     * already drawn, its description unchanged) the marker moves alone and the rest of the
+     * screen is not drawn again: the state that the screen shows would come out the same.
+     */
+    function refreshed(record: VehicleRecord) {
+      const now = get();
+      const patch = showingVehicle(record);
+      if (!now.flagMarker || valueText(record.descr) !== valueText(now.info?.descr)) {
+        set(patch);
+        return;
+      }
+      latest.current = { ...now, ...patch };
+      vehicleSpot.set(vehiclePoint(record.latitud, record.longitud));
+    }
     const useNativeDriver = Platform.OS !== 'web';
 
     function animate() {
@@ -201,7 +226,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
         armed = true;
         if (!chain.alive) return;
         const record = firstRecord(answer);
-        if (record) set(showingVehicle(record));
+        if (record) refreshed(record);
       } catch (failure) {
         log.debug('map: refresh failed', failure);
         if (!armed) armRefresh(chain);
@@ -510,6 +535,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
   }, [
     geometry,
     dimOpacity,
+    vehicleSpot,
     moveMapTypePanel,
     moveMapTypeDim,
     moveHistoryPanel,
@@ -536,8 +562,6 @@ export function MapScreen({ navigation }: MapScreenProps) {
     userLatitude,
     userLongitude,
     userKnown,
-    vehicleLatitude,
-    vehicleLongitude,
     iconCar,
     flagHistory,
     latinit,
@@ -550,26 +574,22 @@ export function MapScreen({ navigation }: MapScreenProps) {
   const traceLine = useMemo(() => drawablePoints(HistoryCoords), [HistoryCoords]);
   const lines = useMemo(() => mapLines(routeLine, traceLine), [routeLine, traceLine]);
   const vehicleTitle = valueText(info?.descr);
-  const markers = useMemo(
-    () =>
-      mapMarkers({
-        flagMarker,
-        user: { latitude: userLatitude, longitude: userLongitude },
-        vehicle: vehiclePoint(vehicleLatitude, vehicleLongitude),
-        vehicleTitle,
-        iconCar,
-        start: flagHistory ? latinit : undefined,
-        end: flagHistory ? latfin : undefined,
-        size: 0.08 * W,
-        titles: MARKER_TITLES,
-        images: MARKER_IMAGES,
-      }),
+  const markerInputs = useMemo(
+    () => ({
+      flagMarker,
+      user: { latitude: userLatitude, longitude: userLongitude },
+      vehicleTitle,
+      iconCar,
+      start: flagHistory ? latinit : undefined,
+      end: flagHistory ? latfin : undefined,
+      size: 0.08 * W,
+      titles: MARKER_TITLES,
+      images: MARKER_IMAGES,
+    }),
     [
       flagMarker,
       userLatitude,
       userLongitude,
-      vehicleLatitude,
-      vehicleLongitude,
       vehicleTitle,
       iconCar,
       flagHistory,
@@ -582,6 +602,8 @@ export function MapScreen({ navigation }: MapScreenProps) {
     () => (userKnown ? { latitude: userLatitude, longitude: userLongitude } : undefined),
     [userKnown, userLatitude, userLongitude],
   );
+  const { openedAt } = state;
+  const initialRegion = useMemo(() => openedAt ?? regionAt(0, 0), [openedAt]);
   const selected = useMemo(
     () => [state.selected1, state.selected2, state.selected3] as const,
     [state.selected1, state.selected2, state.selected3],
@@ -599,8 +621,6 @@ export function MapScreen({ navigation }: MapScreenProps) {
     [hasMapPermission, navigation, ops, caption],
   );
 
-  // A refresh changes the vehicle's marker only: everything else is kept as drawn, so that the
-  // ten-second refresh costs the main thread next to nothing.
   const { flagRoute, getKm, option, date, timed, timeh, userAddress, vehicleAddress } = state;
   const { showTimePicker1, showTimePicker2, showDatePicker } = state;
   const mapButtons = useMemo(() => {
@@ -778,13 +798,14 @@ export function MapScreen({ navigation }: MapScreenProps) {
         <View style={sizes.header}>{header}</View>
         {hasMapPermission && (
           <View style={sizes.map}>
-            <MapView
+            <LiveMap
               ref={map}
               style={StyleSheet.absoluteFill}
               mapType={state.maptype}
-              initialRegion={state.openedAt ?? regionAt(0, 0)}
+              initialRegion={initialRegion}
               lines={lines}
-              markers={markers}
+              markerInputs={markerInputs}
+              vehicle={vehicleSpot}
               userLocation={userLocation}
             />
             {mapButtons}

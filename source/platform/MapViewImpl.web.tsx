@@ -75,6 +75,8 @@ function iconOf(marker: MapMarker): L.Icon {
 
 interface DrawnMarker {
   item: MapMarker;
+  /** Its place in the list, which sets how high it is drawn. */
+  index: number;
   layer: L.Marker;
   /** The callout's text node: the title goes in as text, never as markup. */
   callout: HTMLElement;
@@ -215,7 +217,7 @@ export function MapView({
           keyboard: true,
           zIndexOffset: index * Z_STEP,
         }).bindPopup(callout, { closeButton: false });
-        drawn.set(item.key, { item, layer: layer.addTo(current), callout });
+        drawn.set(item.key, { item, index, layer: layer.addTo(current), callout });
         return;
       }
       const { layer, callout } = old;
@@ -241,8 +243,9 @@ export function MapView({
         }
         callout.textContent = item.title;
       }
-      layer.setZIndexOffset(index * Z_STEP);
-      drawn.set(item.key, { item, layer, callout });
+      // Each of Leaflet's setters places the marker again: a marker that only moved is placed once.
+      if (old.index !== index) layer.setZIndexOffset(index * Z_STEP);
+      drawn.set(item.key, { item, index, layer, callout });
     });
     for (const [key, entry] of drawn) {
       if (keys.has(key)) continue;
