@@ -44,24 +44,37 @@ export function layerGeometry(W: number, H: number) {
  * A layer resting against the bottom edge, moved by a vertical offset (positive = down) with a
  * spring. While it is not open it is inert (no taps, no focus, nothing for a screen reader):
  * from the moment it starts to close, nobody lands on a control that is leaving the screen.
+ * Once a closing move has come to rest the layer is taken out of the page (parked), so that
+ * the map's frames, every ten seconds, do not carry it.
  */
 export function useMapLayer(startOffset: number) {
   const [offset] = useState(() => new Animated.Value(startOffset));
   const [open, setOpen] = useState(false);
+  const [parked, setParked] = useState(true);
 
   const move = useCallback(
     (toValue: number, spring: LayerSpring, opening: boolean) => {
       setOpen(opening);
+      if (opening) setParked(false);
       Animated.spring(offset, {
         toValue,
         ...spring,
         useNativeDriver: Platform.OS !== 'web',
-      }).start();
+      }).start(({ finished }) => {
+        // A move cut short by another one leaves the parking to that one.
+        if (finished && !opening) setParked(true);
+      });
     },
     [offset],
   );
 
-  const style = useMemo(() => ({ transform: [{ translateY: offset }] }), [offset]);
+  const style = useMemo(
+    () => ({
+      transform: [{ translateY: offset }],
+      display: parked ? ('none' as const) : ('flex' as const),
+    }),
+    [offset, parked],
+  );
   const props = useMemo(() => inertProps(!open), [open]);
   return { open, move, style, props };
 }
