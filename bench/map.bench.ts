@@ -27,11 +27,16 @@ import {
   serveStatic,
   settingsForServer,
 } from '../scripts/webBuild';
-import { median } from './stats';
+import { median, quartiles } from './stats';
 
 const POINTS = 86_400;
 const TRACE_RUNS = 5;
-const REFRESH_RUNS = 7;
+const REFRESH_RUNS = 11;
+/**
+ * Refreshes let pass before measuring: the collection of what signing in and opening the map
+ * left behind falls on the first of them, and is not a refresh's own work.
+ */
+const WARM_UP_REFRESHES = 2;
 const TIMEOUT_MS = 30_000;
 const PHONE = { latitude: 19.4326, longitude: -99.1332 };
 /** The app's refresh runs this long after the previous answer. */
@@ -210,11 +215,13 @@ async function refreshWork(
   return during - idle;
 }
 
-async function appRefreshes(page: Page, cdp: CDPSession): Promise<number> {
+async function appRefreshes(page: Page, cdp: CDPSession): Promise<number[]> {
   const isRefresh = (r: { url(): string }) => r.url().includes('/vehiculo/getOne/');
   const works: number[] = [];
   // Line up just after a refresh: the next is due 10 s after its answer.
-  await page.waitForResponse(isRefresh, { timeout: TIMEOUT_MS });
+  for (let run = 0; run <= WARM_UP_REFRESHES; run++) {
+    await page.waitForResponse(isRefresh, { timeout: TIMEOUT_MS });
+  }
   for (let run = 0; run < REFRESH_RUNS; run++) {
     await page.waitForTimeout(REFRESH_DUE_MS - 300);
     works.push(
@@ -225,7 +232,7 @@ async function appRefreshes(page: Page, cdp: CDPSession): Promise<number> {
       ),
     );
   }
-  return median(works);
+  return works;
 }
 
 /** A bare Leaflet page with one marker, served from its own loopback port. */
@@ -259,7 +266,7 @@ async function bareRefreshes(
   url: string,
   simUrl: string,
   centre: { latitude: number; longitude: number },
-): Promise<number> {
+): Promise<number[]> {
   const form = new FormData();
   form.append('cuenta', DEMO.cuenta);
   form.append('user', DEMO.user);
@@ -288,18 +295,17 @@ async function bareRefreshes(
       url: `${simUrl}/tracking-es/api/vehiculo/getOne/${login.token}`,
       id: String(fleet.data[0].id_vehiculo),
     });
+    const refresh = async () => void (await page.evaluate(`(${BARE_REFRESH})(${request})`));
+    for (let run = 0; run < WARM_UP_REFRESHES; run++) {
+      await page.waitForTimeout(1500);
+      await refresh();
+    }
     const works: number[] = [];
     for (let run = 0; run < REFRESH_RUNS; run++) {
       await page.waitForTimeout(1500);
-      works.push(
-        await refreshWork(
-          page,
-          cdp,
-          async () => void (await page.evaluate(`(${BARE_REFRESH})(${request})`)),
-        ),
-      );
+      works.push(await refreshWork(page, cdp, refresh));
     }
-    return median(works);
+    return works;
   } finally {
     await page.close();
   }
@@ -307,6 +313,11 @@ async function bareRefreshes(
 
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+/** A median with its spread, the 25th to the 75th percentile. */
+const spread = (values: number[]) => {
+  const [low, high] = quartiles(values);
+  return `${ms(median(values))} (${low.toFixed(1)}-${high.toFixed(1)})`;
+};
 
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'orvantis-map-bench-'));
@@ -334,18 +345,19 @@ async function main(): Promise<void> {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    const appRefresh = await appRefreshes(page, cdp);
+    const appWorks = await appRefreshes(page, cdp);
     const trace = await traceRuns(page, sim.url, centre);
-    const bareRefresh = await bareRefreshes(browser, bare.url, sim.url, centre);
+    const bareWorks = await bareRefreshes(browser, bare.url, sim.url, centre);
+    const [appRefresh, bareRefresh] = [median(appWorks), median(bareWorks)];
 
     console.log(
       `history trace, ${POINTS} points   app ${ms(trace.app)}  bare Leaflet ${ms(trace.bare)}  ratio ${ratio(trace.app, trace.bare)}  (target under 1.50x)`,
     );
     console.log(
-      `main thread per refresh          app ${ms(appRefresh)}  bare Leaflet ${ms(bareRefresh)}  ratio ${ratio(appRefresh, bareRefresh)}  (target under 5 ms)`,
+      `main thread per refresh          app ${spread(appWorks)}  bare Leaflet ${spread(bareWorks)}  ratio ${ratio(appRefresh, bareRefresh)}  (target under 5 ms)`,
     );
     console.log(
-      `(medians of ${TRACE_RUNS} traces and ${REFRESH_RUNS} refreshes each; answer to painted line; refresh less an idle window)`,
+      `(medians of ${TRACE_RUNS} traces and of ${REFRESH_RUNS} refreshes after ${WARM_UP_REFRESHES} unmeasured, spread 25th-75th percentile; answer to painted line; refresh less an idle window)`,
     );
   } finally {
     await browser?.close();
