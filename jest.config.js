@@ -6,6 +6,10 @@
 const HTTP_TESTS = '\\.http\\.test\\.ts$';
 
 module.exports = {
+  // The first test of a suite pays for compiling the React Native modules it renders. On a cold
+  // cache (a fresh clone) that took the first tests of the map, home, login and statistics
+  // suites past jest's default 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
