@@ -6,21 +6,12 @@
  * the same answer text in the same page. Printed as ratios (time target under 1.5x; the heap and
  * the nodes should stay bounded by the rows on screen, not grow with the rows in the list).
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { startSimulator } from '../simulator/src/server';
-import {
-  exportWeb,
-  launchChromium,
-  PHONE_VIEWPORT,
-  serveStatic,
-  settingsForServer,
-} from '../scripts/webBuild';
+import { PHONE_VIEWPORT } from '../scripts/webBuild';
 import { DEMO } from '../e2e/harness';
+import { runWebBench } from './webSession';
 import { median } from './stats';
 
 const FLEET_SIZE = 5000;
@@ -212,24 +203,12 @@ async function runOnce(browser: Browser, url: string, screen: Screen): Promise<R
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
 const signedMb = (bytes: number) => (bytes >= 0 ? '+' : '') + mb(bytes);
 
-async function main(): Promise<void> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'orvantis-lists-bench-'));
-  const sim = await startSimulator({
-    port: 0,
-    dbPath: ':memory:',
-    quiet: true,
-    fleetSize: FLEET_SIZE,
-    alertCount: ALERTS,
-  });
-  let browser: Browser | undefined;
-  let web: { close(): Promise<void>; url: string } | undefined;
-  try {
-    await exportWeb({ outDir: work, env: settingsForServer(sim.url) });
-    web = await serveStatic(work);
-    browser = await launchChromium();
+runWebBench(
+  'lists',
+  async ({ browser, app }) => {
     for (const screen of SCREENS) {
       const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, web.url, screen));
+      for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, app.url, screen));
       const of = (key: keyof Run) => median(runs.map((r) => r[key]));
       console.log(
         `${screen.name}: first rows ${of('app').toFixed(0)} ms, bare list ${of('bare').toFixed(0)} ms,` +
@@ -245,15 +224,6 @@ async function main(): Promise<void> {
     console.log(
       `(medians of ${RUNS} fresh sessions each; the bare list parses the same answer text)`,
     );
-  } finally {
-    await browser?.close();
-    await web?.close();
-    await sim.close();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+  },
+  { fleetSize: FLEET_SIZE, alertCount: ALERTS },
+);

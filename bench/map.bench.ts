@@ -11,22 +11,14 @@
  *
  * Printed as medians and ratios to the baselines measured in the same run.
  */
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { DEMO } from '../e2e/harness';
-import { startSimulator } from '../simulator/src/server';
-import {
-  exportWeb,
-  launchChromium,
-  PHONE_VIEWPORT,
-  repoRoot,
-  serveStatic,
-  settingsForServer,
-} from '../scripts/webBuild';
+import { PHONE_VIEWPORT, repoRoot } from '../scripts/webBuild';
+import { runWebBench } from './webSession';
 import { median, quartiles } from './stats';
 
 const POINTS = 86_400;
@@ -319,55 +311,33 @@ const spread = (values: number[]) => {
   return `${ms(median(values))} (${low.toFixed(1)}-${high.toFixed(1)})`;
 };
 
-async function main(): Promise<void> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'orvantis-map-bench-'));
-  const sim = await startSimulator({ port: 0, dbPath: ':memory:', quiet: true });
-  let browser: Browser | undefined;
-  const servers: { close(): Promise<void> }[] = [];
-  try {
-    const appOut = path.join(work, 'app');
-    const bareDir = path.join(work, 'bare');
-    await exportWeb({ outDir: appOut, env: settingsForServer(sim.url) });
-    mkdirSync(bareDir);
-    writeBarePage(bareDir);
-    const app = await serveStatic(appOut);
-    const bare = await serveStatic(bareDir);
-    servers.push(app, bare);
+runWebBench('map', async ({ sim, work, app, browser, serve }) => {
+  const bareDir = path.join(work, 'bare');
+  mkdirSync(bareDir);
+  writeBarePage(bareDir);
+  const bare = await serve(bareDir);
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    geolocation: PHONE,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const centre = await signInToMap(page, app.url);
 
-    browser = await launchChromium();
-    const context = await browser.newContext({
-      viewport: PHONE_VIEWPORT,
-      geolocation: PHONE,
-      permissions: ['geolocation'],
-    });
-    const page = await context.newPage();
-    const centre = await signInToMap(page, app.url);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const appWorks = await appRefreshes(page, cdp);
+  const trace = await traceRuns(page, sim.url, centre);
+  const bareWorks = await bareRefreshes(browser, bare.url, sim.url, centre);
+  const [appRefresh, bareRefresh] = [median(appWorks), median(bareWorks)];
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const appWorks = await appRefreshes(page, cdp);
-    const trace = await traceRuns(page, sim.url, centre);
-    const bareWorks = await bareRefreshes(browser, bare.url, sim.url, centre);
-    const [appRefresh, bareRefresh] = [median(appWorks), median(bareWorks)];
-
-    console.log(
-      `history trace, ${POINTS} points   app ${ms(trace.app)}  bare Leaflet ${ms(trace.bare)}  ratio ${ratio(trace.app, trace.bare)}  (target under 1.50x)`,
-    );
-    console.log(
-      `main thread per refresh          app ${spread(appWorks)}  bare Leaflet ${spread(bareWorks)}  ratio ${ratio(appRefresh, bareRefresh)}  (target under 5 ms)`,
-    );
-    console.log(
-      `(medians of ${TRACE_RUNS} traces and of ${REFRESH_RUNS} refreshes after ${WARM_UP_REFRESHES} unmeasured, spread 25th-75th percentile; answer to painted line; refresh less an idle window)`,
-    );
-  } finally {
-    await browser?.close();
-    await Promise.allSettled(servers.map((s) => s.close()));
-    await sim.close();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  console.log(
+    `history trace, ${POINTS} points   app ${ms(trace.app)}  bare Leaflet ${ms(trace.bare)}  ratio ${ratio(trace.app, trace.bare)}  (target under 1.50x)`,
+  );
+  console.log(
+    `main thread per refresh          app ${spread(appWorks)}  bare Leaflet ${spread(bareWorks)}  ratio ${ratio(appRefresh, bareRefresh)}  (target under 5 ms)`,
+  );
+  console.log(
+    `(medians of ${TRACE_RUNS} traces and of ${REFRESH_RUNS} refreshes after ${WARM_UP_REFRESHES} unmeasured, spread 25th-75th percentile; answer to painted line; refresh less an idle window)`,
+  );
 });

@@ -5,23 +5,14 @@
  * under 1.5x), so the figure means the same on a fast or a slow machine. The rows are drawn at
  * the start of the list's designed 250 ms fade-in, which is not counted.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { vehicleLabel, vehicleStatusText } from '../source/home/vehicleTexts';
 import type { VehicleRecord } from '../source/server/types';
-import { startSimulator } from '../simulator/src/server';
-import {
-  exportWeb,
-  launchChromium,
-  PHONE_VIEWPORT,
-  serveStatic,
-  settingsForServer,
-} from '../scripts/webBuild';
+import { PHONE_VIEWPORT } from '../scripts/webBuild';
 import { DEMO } from '../e2e/harness';
+import { runWebBench } from './webSession';
 import { median } from './stats';
 
 const FLEET_SIZE = 5000;
@@ -107,25 +98,11 @@ async function bareList(page: Page, rows: { label: string; status: string }[]): 
   return (await page.evaluate(`${BARE_LIST}(${JSON.stringify(rows)})`)) as number;
 }
 
-async function main(): Promise<void> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'orvantis-selector-bench-'));
-  const sim = await startSimulator({
-    port: 0,
-    dbPath: ':memory:',
-    quiet: true,
-    fleetSize: FLEET_SIZE,
-  });
-  let browser: Browser | undefined;
-  let web: { close(): Promise<void>; url: string } | undefined;
-  try {
-    await exportWeb({
-      outDir: work,
-      env: settingsForServer(sim.url),
-    });
-    web = await serveStatic(work);
-    browser = await launchChromium();
+runWebBench(
+  'selector',
+  async ({ browser, app }) => {
     const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
-    const rows = await signIn(page, web.url);
+    const rows = await signIn(page, app.url);
 
     // One of each first, so neither side pays for the first-time costs of the page.
     await openSelector(page);
@@ -142,15 +119,6 @@ async function main(): Promise<void> {
       `vehicle selector, ${rows.length} rows   open ${a.toFixed(0)} ms  bare list ${b.toFixed(0)} ms  ratio ${(a / b).toFixed(2)}x (target < 1.5x)`,
     );
     console.log(`(medians of ${RUNS} openings each, tap to first rows painted)`);
-  } finally {
-    await browser?.close();
-    await web?.close();
-    await sim.close();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+  },
+  { fleetSize: FLEET_SIZE },
+);

@@ -6,21 +6,12 @@
  * the lazy screen asks for over all eight tabs: the baseline is that figure, taken in the same
  * run. Counts, not timings: they do not depend on the machine's load.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO } from '../e2e/harness';
-import { startSimulator } from '../simulator/src/server';
-import {
-  exportWeb,
-  launchChromium,
-  PHONE_VIEWPORT,
-  serveStatic,
-  settingsForServer,
-} from '../scripts/webBuild';
+import { PHONE_VIEWPORT } from '../scripts/webBuild';
+import { runWebBench } from './webSession';
 
 const TIMEOUT_MS = 30_000;
 /** Long enough for every request a step starts to have gone out. */
@@ -65,58 +56,39 @@ async function requestsOf(page: Page, step: () => Promise<void>): Promise<number
 
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
-async function main(): Promise<void> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'orvantis-statistics-bench-'));
-  const sim = await startSimulator({ port: 0, dbPath: ':memory:', quiet: true });
-  let browser: Browser | undefined;
-  let web: { close(): Promise<void>; url: string } | undefined;
-  try {
-    await exportWeb({ outDir: work, env: settingsForServer(sim.url) });
-    web = await serveStatic(work);
-    browser = await launchChromium();
-    const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
-    await signIn(page, web.url);
-    // Let the home screen finish its own requests first.
-    await page.waitForTimeout(QUIET_MS);
+runWebBench('statistics', async ({ browser, app }) => {
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+  await signIn(page, app.url);
+  // Let the home screen finish its own requests first.
+  await page.waitForTimeout(QUIET_MS);
 
-    const shortcut = (label: string) => page.getByRole('button', { name: label, exact: true });
-    const opening = await requestsOf(page, async () => {
-      await shortcut('Ir a Estadisticas').click();
-      await page.getByText('Resumen general', { exact: true }).waitFor({ timeout: TIMEOUT_MS });
-    });
-    const tabs = await requestsOf(page, async () => {
-      for (const name of TABS) {
-        await page.getByRole('tab', { name, exact: true }).click();
-        await page.waitForTimeout(300);
-      }
-    });
-    const allTabs = opening + tabs;
-    await shortcut('Ir a Inicio').click();
-    await page.waitForTimeout(QUIET_MS);
-    const back = await requestsOf(page, async () => {
-      await shortcut('Ir a Estadisticas').click();
-      for (const name of ['Resumen', ...TABS]) {
-        await page.getByRole('tab', { name, exact: true }).click();
-        await page.waitForTimeout(300);
-      }
-    });
+  const shortcut = (label: string) => page.getByRole('button', { name: label, exact: true });
+  const opening = await requestsOf(page, async () => {
+    await shortcut('Ir a Estadisticas').click();
+    await page.getByText('Resumen general', { exact: true }).waitFor({ timeout: TIMEOUT_MS });
+  });
+  const tabs = await requestsOf(page, async () => {
+    for (const name of TABS) {
+      await page.getByRole('tab', { name, exact: true }).click();
+      await page.waitForTimeout(300);
+    }
+  });
+  const allTabs = opening + tabs;
+  await shortcut('Ir a Inicio').click();
+  await page.waitForTimeout(QUIET_MS);
+  const back = await requestsOf(page, async () => {
+    await shortcut('Ir a Estadisticas').click();
+    for (const name of ['Resumen', ...TABS]) {
+      await page.getByRole('tab', { name, exact: true }).click();
+      await page.waitForTimeout(300);
+    }
+  });
 
-    const eager = allTabs;
-    const line = (name: string, count: number, note: string) =>
-      console.log(`statistics, ${name.padEnd(30)} ${String(count).padStart(3)} requests  ${note}`);
-    line('eager build, on opening', eager, '(baseline: every tab built at once)');
-    line('opening', opening, `ratio ${ratio(opening, eager)}`);
-    line('all eight tabs visited', allTabs, `ratio ${ratio(allTabs, eager)}`);
-    line('back, every tab again', back, '(built tabs never load again)');
-  } finally {
-    await browser?.close();
-    await web?.close();
-    await sim.close();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  const eager = allTabs;
+  const line = (name: string, count: number, note: string) =>
+    console.log(`statistics, ${name.padEnd(30)} ${String(count).padStart(3)} requests  ${note}`);
+  line('eager build, on opening', eager, '(baseline: every tab built at once)');
+  line('opening', opening, `ratio ${ratio(opening, eager)}`);
+  line('all eight tabs visited', allTabs, `ratio ${ratio(allTabs, eager)}`);
+  line('back, every tab again', back, '(built tabs never load again)');
 });

@@ -16,29 +16,19 @@
  */
 import {
   mkdirSync,
-  mkdtempSync,
   readdirSync,
   readFileSync,
-  rmSync,
   statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { startSimulator } from '../simulator/src/server';
-import {
-  exportWeb,
-  launchChromium,
-  PHONE_VIEWPORT,
-  repoRoot,
-  serveStatic,
-  settingsForServer,
-} from '../scripts/webBuild';
+import { exportWeb, PHONE_VIEWPORT, repoRoot } from '../scripts/webBuild';
+import { runWebBench } from './webSession';
 import { median, quartiles } from './stats';
 
 /** Rounds of one app load and one blank load per CPU setting; BENCH_RUNS overrides. */
@@ -213,96 +203,75 @@ function line(name: string, app: string, blank: string, ratio: string, target: s
   console.log(`${name.padEnd(32)}${app.padEnd(20)}${blank.padEnd(20)}${ratio}${target}`);
 }
 
-async function main(): Promise<void> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'orvantis-web-bench-'));
-  const sim = await startSimulator({ port: 0, dbPath: ':memory:', quiet: true });
-  let browser: Browser | undefined;
-  const servers: { close(): Promise<void> }[] = [];
-  try {
-    const appOut = path.join(work, 'out-app');
-    const blankSrc = path.join(work, 'src-blank');
-    const blankOut = path.join(work, 'out-blank');
-    mkdirSync(blankSrc);
-    writeBlankApp(blankSrc);
-    await exportWeb({ outDir: appOut, env: settingsForServer(sim.url) });
-    await exportWeb({ outDir: blankOut, projectRoot: blankSrc });
-    const appScripts = gzippedScripts(appOut);
-    const blankScripts = gzippedScripts(blankOut);
-    const appTotal = sum(appScripts.values());
-    const blankTotal = sum(blankScripts.values());
+runWebBench('web', async ({ work, app, browser, serve }) => {
+  const blankSrc = path.join(work, 'src-blank');
+  const blankOut = path.join(work, 'out-blank');
+  mkdirSync(blankSrc);
+  writeBlankApp(blankSrc);
+  await exportWeb({ outDir: blankOut, projectRoot: blankSrc });
+  const appScripts = gzippedScripts(app.outDir);
+  const blankScripts = gzippedScripts(blankOut);
+  const appTotal = sum(appScripts.values());
+  const blankTotal = sum(blankScripts.values());
 
-    const app = await serveStatic(appOut);
-    const blank = await serveStatic(blankOut);
-    servers.push(app, blank);
-    browser = await launchChromium();
+  const blank = await serve(blankOut);
+
+  console.log(
+    `scripts, gzipped      app ${kb(appTotal)} in ${appScripts.size} files  blank ${kb(blankTotal)}  ` +
+      `target: all together < ${TARGETS.totalScriptsKb} KB${flag(appTotal / 1024 >= TARGETS.totalScriptsKb)}`,
+  );
+  for (const [file, size] of [...appScripts].sort((a, b) => b[1] - a[1])) {
+    console.log(`  ${kb(size).padStart(7)}  ${path.basename(file)}`);
+  }
+
+  for (const slowdown of CPU_SLOWDOWNS) {
+    // One load each first, so the browser's own start-up costs fall on neither side.
+    await load(browser, app.url, slowdown, 'app');
+    await load(browser, blank.url, slowdown, 'blank');
+    const apps: AppLoad[] = [];
+    const blanks: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      apps.push(appFigures(await load(browser, app.url, slowdown, 'app'), appScripts));
+      blanks.push((await load(browser, blank.url, slowdown, 'blank')).paints['first-paint']);
+    }
+    const of = (key: keyof AppLoad) => apps.map((a) => a[key]);
+    const ratio = (values: number[]) => median(values) / median(blanks);
 
     console.log(
-      `scripts, gzipped      app ${kb(appTotal)} in ${appScripts.size} files  blank ${kb(blankTotal)}  ` +
-        `target: all together < ${TARGETS.totalScriptsKb} KB${flag(appTotal / 1024 >= TARGETS.totalScriptsKb)}`,
+      `\n${slowdown === 1 ? 'CPU as it is' : `CPU slowed ${slowdown}x`}, ${RUNS} loads each ` +
+        `(median [25th-75th percentile], ms since navigation)`,
     );
-    for (const [file, size] of [...appScripts].sort((a, b) => b[1] - a[1])) {
-      console.log(`  ${kb(size).padStart(7)}  ${path.basename(file)}`);
-    }
-
-    for (const slowdown of CPU_SLOWDOWNS) {
-      // One load each first, so the browser's own start-up costs fall on neither side.
-      await load(browser, app.url, slowdown, 'app');
-      await load(browser, blank.url, slowdown, 'blank');
-      const apps: AppLoad[] = [];
-      const blanks: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        apps.push(appFigures(await load(browser, app.url, slowdown, 'app'), appScripts));
-        blanks.push((await load(browser, blank.url, slowdown, 'blank')).paints['first-paint']);
-      }
-      const of = (key: keyof AppLoad) => apps.map((a) => a[key]);
-      const ratio = (values: number[]) => median(values) / median(blanks);
-
-      console.log(
-        `\n${slowdown === 1 ? 'CPU as it is' : `CPU slowed ${slowdown}x`}, ${RUNS} loads each ` +
-          `(median [25th-75th percentile], ms since navigation)`,
-      );
-      line('', 'app', 'blank', 'ratio', '');
-      for (const [name, key] of [
-        ['first paint', 'firstPaint'],
-        ['splash picture painted', 'splashPainted'],
-      ] as const) {
-        const r = ratio(of(key));
-        line(
-          name,
-          fmt(of(key)),
-          fmt(blanks),
-          `${r.toFixed(2)}x`,
-          `  target <= ${TARGETS.firstPaint}x${flag(r > TARGETS.firstPaint)}`,
-        );
-      }
-      const before = median(of('scriptsBeforeLogin'));
-      const scriptRatio = before / blankTotal;
+    line('', 'app', 'blank', 'ratio', '');
+    for (const [name, key] of [
+      ['first paint', 'firstPaint'],
+      ['splash picture painted', 'splashPainted'],
+    ] as const) {
+      const r = ratio(of(key));
       line(
-        'JS before the login is usable',
-        kb(before),
-        kb(blankTotal),
-        `${scriptRatio.toFixed(2)}x`,
-        `  target <= ${TARGETS.scriptsBeforeLogin}x${flag(scriptRatio > TARGETS.scriptsBeforeLogin)}`,
+        name,
+        fmt(of(key)),
+        fmt(blanks),
+        `${r.toFixed(2)}x`,
+        `  target <= ${TARGETS.firstPaint}x${flag(r > TARGETS.firstPaint)}`,
       );
-      const late = median(of('loginAfterSplash'));
-      line(
-        'login usable after the splash',
-        fmt(of('loginAfterSplash')),
-        '',
-        '',
-        `  target <= ${TARGETS.loginAfterSplashMs} ms${flag(late > TARGETS.loginAfterSplashMs)}`,
-      );
-      line('splash on screen', fmt(of('splashOnScreen')), '', '', `  designed ${SPLASH_MS} ms`);
     }
-  } finally {
-    await browser?.close();
-    await Promise.allSettled(servers.map((s) => s.close()));
-    await sim.close();
-    rmSync(work, { recursive: true, force: true });
+    const before = median(of('scriptsBeforeLogin'));
+    const scriptRatio = before / blankTotal;
+    line(
+      'JS before the login is usable',
+      kb(before),
+      kb(blankTotal),
+      `${scriptRatio.toFixed(2)}x`,
+      `  target <= ${TARGETS.scriptsBeforeLogin}x${flag(scriptRatio > TARGETS.scriptsBeforeLogin)}`,
+    );
+    const late = median(of('loginAfterSplash'));
+    line(
+      'login usable after the splash',
+      fmt(of('loginAfterSplash')),
+      '',
+      '',
+      `  target <= ${TARGETS.loginAfterSplashMs} ms${flag(late > TARGETS.loginAfterSplashMs)}`,
+    );
+    line('splash on screen', fmt(of('splashOnScreen')), '', '', `  designed ${SPLASH_MS} ms`);
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
 });
