@@ -14,7 +14,7 @@ import {
 
 import { ScreenFrame } from '../components/ScreenFrame';
 import { ShortcutBar } from '../components/ShortcutBar';
-import { PANEL_SPRING } from '../components/useSlidingPanel';
+import { PANEL_SPRING, useSlidingLayer } from '../components/useSlidingPanel';
 import { texts } from '../config/texts.es';
 import { VehicleHeader } from '../home/VehicleHeader';
 import type { DrawerParamList } from '../navigation/routes';
@@ -62,7 +62,7 @@ import { readRoute } from './routeAnswer';
 import { RoutePanel } from './RoutePanel';
 import { shareContent } from './shareContent';
 import { ShortcutMenu } from './ShortcutMenu';
-import { BAR_SPRING, DIM_SPRING, layerGeometry, useMapLayer } from './useMapLayer';
+import { BAR_SPRING, DIM_SPRING, layerGeometry } from './layerGeometry';
 import { createVehicleSpot } from './vehicleSpot';
 
 /** The refresh runs again this long after each request has completed. */
@@ -150,13 +150,13 @@ export function MapScreen({ navigation }: MapScreenProps) {
 
   const geometry = useMemo(() => layerGeometry(W, H), [W, H]);
 
-  const mapTypePanel = useMapLayer(S);
-  const mapTypeDim = useMapLayer(S);
+  const mapTypePanel = useSlidingLayer(S);
+  const mapTypeDim = useSlidingLayer(S);
   const [dimOpacity] = useState(() => new Animated.Value(0));
-  const historyPanel = useMapLayer(S);
-  const historyOverlay = useMapLayer(S);
-  const historyBar = useMapLayer(Math.max(0.1 * H, geometry.historyBar.closed));
-  const routePanel = useMapLayer(S);
+  const historyPanel = useSlidingLayer(S);
+  const historyOverlay = useSlidingLayer(S);
+  const historyBar = useSlidingLayer(Math.max(0.1 * H, geometry.historyBar.closed));
+  const routePanel = useSlidingLayer(S);
 
   const { move: moveMapTypePanel } = mapTypePanel;
   const { move: moveMapTypeDim } = mapTypeDim;

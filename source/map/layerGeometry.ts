@@ -1,14 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
-import { Animated, Platform } from 'react-native';
-
-import { inertProps } from '../platform/Inert';
-
-/** A spring given by the (velocity, tension, friction) of the map's layers. */
-export interface LayerSpring {
-  velocity: number;
-  tension: number;
-  friction: number;
-}
+import type { LayerSpring } from '../components/useSlidingPanel';
 
 /** The faster springs of the dimming layers and the history's button bar. */
 export const DIM_SPRING: LayerSpring = { velocity: 10, tension: 0, friction: 6 };
@@ -38,43 +28,4 @@ export function layerGeometry(W: number, H: number) {
     historyBar: { height: 0.07 * H, open: -0.06 * H, closed: closedOffset(60, 0.07 * H) },
     routePanel: { height: 0.3 * H, open: -0.001 * W, closed: closedOffset(540, 0.3 * H) },
   };
-}
-
-/**
- * A layer resting against the bottom edge, moved by a vertical offset (positive = down) with a
- * spring. While it is not open it is inert (no taps, no focus, nothing for a screen reader):
- * from the moment it starts to close, nobody lands on a control that is leaving the screen.
- * Once a closing move has come to rest the layer is taken out of the page (parked), so that
- * the map's frames, every ten seconds, do not carry it.
- */
-export function useMapLayer(startOffset: number) {
-  const [offset] = useState(() => new Animated.Value(startOffset));
-  const [open, setOpen] = useState(false);
-  const [parked, setParked] = useState(true);
-
-  const move = useCallback(
-    (toValue: number, spring: LayerSpring, opening: boolean) => {
-      setOpen(opening);
-      if (opening) setParked(false);
-      Animated.spring(offset, {
-        toValue,
-        ...spring,
-        useNativeDriver: Platform.OS !== 'web',
-      }).start(({ finished }) => {
-        // A move cut short by another one leaves the parking to that one.
-        if (finished && !opening) setParked(true);
-      });
-    },
-    [offset],
-  );
-
-  const style = useMemo(
-    () => ({
-      transform: [{ translateY: offset }],
-      display: parked ? ('none' as const) : ('flex' as const),
-    }),
-    [offset, parked],
-  );
-  const props = useMemo(() => inertProps(!open), [open]);
-  return { open, move, style, props };
 }
