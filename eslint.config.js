@@ -9,12 +9,13 @@ const expoConfig = require('eslint-config-expo/flat');
  */
 const SCREENS = ['account', 'home', 'map', 'statistics', 'alerts', 'fleet', 'support'];
 const MAY_IMPORT = {
+  lib: [],
   config: [],
   recursos: [],
-  platform: ['config'],
-  server: ['platform', 'config'],
-  navigation: ['server', 'platform', 'config'],
-  components: ['navigation', 'platform', 'config', 'recursos'],
+  platform: ['config', 'lib'],
+  server: ['platform', 'config', 'lib'],
+  navigation: ['server', 'platform', 'config', 'lib'],
+  components: ['navigation', 'platform', 'config', 'lib', 'recursos'],
 };
 
 const layerZones = Object.entries(MAY_IMPORT).map(([folder, below]) => ({

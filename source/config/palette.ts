@@ -1,0 +1,59 @@
+/**
+ * Every colour the app draws with. The first group is the app's own choice, named for its role;
+ * the second holds the colours the behaviour prescribes by value, named for what they colour, and
+ * those keep their values whatever the app's own look becomes. Screens take colours from here
+ * only (a lint rule keeps hex literals out of them).
+ */
+export const palette = {
+  // The app's own
+  white: '#FFFFFF',
+  black: '#000000',
+  brand: '#1F3A93',
+  action: '#1E88E5',
+  dialogAction: '#00796B',
+  danger: '#D32F2F',
+  unreadMark: '#E53935',
+  darkGround: '#1E2A38',
+  darkCard: '#263238',
+  fieldBorder: '#5C6B7A',
+  mapGround: '#E9E6DF',
+  phoneDot: '#4285F4',
+  panelGround: '#F4F4F4',
+  text: '#212121',
+  textDark: '#222222',
+  textStrong: '#333333',
+  textBody: '#424242',
+  textMuted: '#555555',
+  textChosen: '#616161',
+  textSoft: '#757575',
+  textInfo: '#777777',
+  infoValue: '#8A8A8A',
+  caption: '#929292',
+  placeholder: '#9E9E9E',
+  textFaint: '#AAAAAA',
+  subtitle: '#B0B0B0',
+  handle: '#BBBBBB',
+  line: '#BDBDBD',
+  rule: '#CCCCCC',
+  divider: '#DDDDDD',
+  separator: '#E0E0E0',
+  faintRule: '#EEEEEE',
+
+  // Prescribed by value
+  /** The chosen vehicle's label, the history's "Aceptar" and the trace's "Historial" button. */
+  accent: '#6781CB',
+  /** A vehicle option's status text. */
+  optionStatus: '#C4C4C4',
+  /** The route line and the history trace. */
+  routeLine: '#88C0FF',
+  /** The chosen map type's frame and label. */
+  mapTypeChosen: '#1592E6',
+  /** The statistics' chosen tab and its indicator. */
+  tabSelected: '#DB3229',
+  /** The statistics' other tabs. */
+  tabUnselected: '#929292',
+  /** The five positions of the fleet chart, first to fifth. */
+  fivePositions: ['#4b5b6a', '#eac23e', '#fd5a5b', '#52cce3', '#c2f05e'],
+} as const;
+
+export type PaletteColour = Exclude<(typeof palette)[keyof typeof palette], readonly string[]>;
