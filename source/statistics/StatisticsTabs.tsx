@@ -1,8 +1,10 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { useState } from 'react';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
+import type { SceneRendererProps, TabBarProps, TabDescriptor } from 'react-native-tab-view';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { RANKING_TABS, RankingTab, type RankingDesign } from './RankingTab';
@@ -10,83 +12,95 @@ import { RecentAlertsTab } from './RecentAlertsTab';
 import { SummaryTab } from './SummaryTab';
 import { TabMemoryProvider, TabSlot } from './tabMemory';
 
-const Tab = createMaterialTopTabNavigator();
+/** A tab of the bar: its name is its key and its label, as written. */
+interface StatisticsRoute {
+  key: string;
+  title: string;
+}
 
-const SELECTED = '#DB3229';
-const UNSELECTED = '#929292';
+const tab = (name: string, Content: ComponentType) => ({
+  route: { key: name, title: name },
+  Content,
+});
+
+// Made once, so that the pager sees the same components at every render.
+const TABS = [
+  tab(texts.statistics.tabs.resumen, SummaryTab),
+  tab(texts.statistics.tabs.alertasRecientes, RecentAlertsTab),
+  ...RANKING_TABS.map((design: RankingDesign) =>
+    tab(design.route, function Ranking() {
+      return <RankingTab design={design} />;
+    }),
+  ),
+];
+const ROUTES: StatisticsRoute[] = TABS.map(({ route }) => route);
+const CONTENT = new Map(TABS.map(({ route, Content }) => [route.key, Content]));
 
 /** A tab not built yet shows its white ground. */
 function WhitePage() {
   return <View style={styles.white} />;
 }
 
-/** A tab's screen: its content, keeping what it loads in the tab set's memory under its name. */
-function tabScreen(name: string, Content: ComponentType) {
-  function Screen() {
-    return (
-      <TabSlot name={name}>
-        <Content />
-      </TabSlot>
-    );
-  }
-  Screen.displayName = `StatisticsTab(${name})`;
-  return { name, component: Screen };
-}
-
-// Made once, so that the navigator sees the same components at every render.
-const TAB_SCREENS = [
-  tabScreen(texts.statistics.tabs.resumen, SummaryTab),
-  tabScreen(texts.statistics.tabs.alertasRecientes, RecentAlertsTab),
-  ...RANKING_TABS.map((design: RankingDesign) =>
-    tabScreen(design.route, function Ranking() {
-      return <RankingTab design={design} />;
-    }),
-  ),
-];
+/** Labels as written (no capitals added), in the tab's colour. */
+const label: TabDescriptor<StatisticsRoute>['label'] = ({ labelText, color }) => (
+  <Text style={[styles.label, { color }]}>{labelText}</Text>
+);
 
 /**
- * The eight statistics tabs, swipeable, with a scrolling bar three labels wide. Its navigation
- * is its own, apart from the drawer's. Each tab is built the first time it is selected (so
- * opening the screen asks only for the first tab) and then kept: it never loads again, also
- * when the pager has to draw its page anew (see tabMemory).
+ * The eight statistics tabs, swipeable, with a scrolling bar three labels wide. The selected tab
+ * is the tab set's own state (not the drawer's: a navigator of its own would also take the
+ * Android back press). Each tab is built the first time it is selected (so opening the screen
+ * asks only for the first tab) and then kept: it never loads again, also when the pager has to
+ * draw its page anew (see tabMemory).
  */
 export function StatisticsTabs() {
   const { W, H } = useWindowSizeOnce();
+  const [index, setIndex] = useState(0);
+  const selected = ROUTES[index].key;
+
+  const renderScene = ({ route }: SceneRendererProps & { route: StatisticsRoute }) => {
+    const Content = CONTENT.get(route.key);
+    return Content ? (
+      <TabSlot name={route.key} focused={route.key === selected}>
+        <Content />
+      </TabSlot>
+    ) : null;
+  };
+
+  const renderTabBar = (props: TabBarProps<StatisticsRoute>) => (
+    <TabBar
+      {...props}
+      scrollEnabled
+      activeColor={palette.tabSelected}
+      inactiveColor={palette.tabUnselected}
+      tabStyle={{ width: W / 3, ...styles.item }}
+      indicatorStyle={{ backgroundColor: palette.tabSelected, height: 0.005 * H }}
+      style={styles.bar}
+    />
+  );
+
   return (
     <TabMemoryProvider>
-      <NavigationIndependentTree>
-        <NavigationContainer documentTitle={{ enabled: false }}>
-          <Tab.Navigator
-            initialRouteName={texts.statistics.tabs.resumen}
-            initialLayout={{ width: W }}
-            screenOptions={{
-              lazy: true,
-              lazyPlaceholder: WhitePage,
-              swipeEnabled: true,
-              tabBarScrollEnabled: true,
-              tabBarItemStyle: { width: W / 3, ...styles.item },
-              // Labels as written: no capitals added.
-              tabBarLabelStyle: styles.label,
-              tabBarActiveTintColor: SELECTED,
-              tabBarInactiveTintColor: UNSELECTED,
-              tabBarIndicatorStyle: { backgroundColor: SELECTED, height: 0.005 * H },
-              tabBarStyle: styles.bar,
-              sceneStyle: styles.white,
-            }}
-          >
-            {TAB_SCREENS.map(({ name, component }) => (
-              <Tab.Screen key={name} name={name} component={component} />
-            ))}
-          </Tab.Navigator>
-        </NavigationContainer>
-      </NavigationIndependentTree>
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        initialLayout={{ width: W }}
+        lazy
+        renderLazyPlaceholder={WhitePage}
+        swipeEnabled
+        commonOptions={SCENE_OPTIONS}
+      />
     </TabMemoryProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  white: { flex: 1, backgroundColor: 'white' },
-  bar: { backgroundColor: 'white' },
-  item: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#DDDDDD' },
-  label: { textTransform: 'none', fontSize: 13 },
+  white: { flex: 1, backgroundColor: palette.white },
+  bar: { backgroundColor: palette.white },
+  item: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: palette.divider },
+  label: { textTransform: 'none', fontSize: 13, textAlign: 'center', margin: 4 },
 });
+
+const SCENE_OPTIONS = { sceneStyle: styles.white, label } satisfies TabDescriptor<StatisticsRoute>;

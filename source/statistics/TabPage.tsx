@@ -1,11 +1,12 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { inertProps } from '../platform/Inert';
 import { AccountHeaderCard } from './AccountHeaderCard';
 import { LastLoginCard } from './LastLoginCard';
+import { useTabFocused } from './tabMemory';
 
 /** Props of `TabPage`. */
 export interface TabPageProps {
@@ -20,7 +21,7 @@ export interface TabPageProps {
  * or the browser would scroll the pager sideways to show a control focused in it.
  */
 export function TabPage({ children }: TabPageProps) {
-  const focused = useIsFocused();
+  const focused = useTabFocused();
   return (
     <View style={styles.page} {...inertProps(!focused)}>
       <View style={styles.card}>
@@ -43,7 +44,7 @@ export function TabSpinner() {
     <View style={styles.spinner}>
       <ActivityIndicator
         size="small"
-        color="#929292"
+        color={palette.caption}
         accessibilityLabel={texts.statistics.loading}
       />
     </View>
@@ -51,10 +52,10 @@ export function TabSpinner() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: palette.white },
   card: { flex: 1 },
   content: { flex: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
-  thickDivider: { height: 3, backgroundColor: '#DDDDDD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+  thickDivider: { height: 3, backgroundColor: palette.divider },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

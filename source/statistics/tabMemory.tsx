@@ -43,6 +43,8 @@ export type TabMemory = ReturnType<typeof createTabMemory>;
 
 const MemoryContext = createContext<TabMemory | null>(null);
 const SlotContext = createContext('');
+// Outside a tab set a page is the one on display.
+const FocusContext = createContext(true);
 
 /** Holds the memory of every tab below it, for as long as it is mounted. */
 export function TabMemoryProvider({ children }: { children: ReactNode }) {
@@ -50,9 +52,27 @@ export function TabMemoryProvider({ children }: { children: ReactNode }) {
   return <MemoryContext.Provider value={memory}>{children}</MemoryContext.Provider>;
 }
 
+/** Props of `TabSlot`. */
+export interface TabSlotProps {
+  /** The tab's name, under which its pieces keep their values. */
+  name: string;
+  /** Whether this tab is the selected one; true when not given. */
+  focused?: boolean;
+  children: ReactNode;
+}
+
 /** Names the tab whose pieces are below, so that each tab keeps its own values. */
-export function TabSlot({ name, children }: { name: string; children: ReactNode }) {
-  return <SlotContext.Provider value={name}>{children}</SlotContext.Provider>;
+export function TabSlot({ name, focused = true, children }: TabSlotProps) {
+  return (
+    <SlotContext.Provider value={name}>
+      <FocusContext.Provider value={focused}>{children}</FocusContext.Provider>
+    </SlotContext.Provider>
+  );
+}
+
+/** Whether the tab of the calling piece is the selected one. */
+export function useTabFocused(): boolean {
+  return useContext(FocusContext);
 }
 
 /** The memory in use: the tab set's, or one of the component's own outside a tab set. */
