@@ -182,3 +182,52 @@ test('a failed fleet summary leaves the cards empty and the summary at 0', async
   }
   await shot(page, 'statistics-failed');
 });
+
+/** Where the focused element lies, with its name, when it is one of the bar's tabs. */
+function focusedTab(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active.getAttribute('role') !== 'tab') return null;
+    const { left, right } = active.getBoundingClientRect();
+    return { name: active.getAttribute('aria-label'), left, right };
+  });
+}
+
+test('a Tab walk over the statistics tab bar brings each tab into view', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await signIn(page, DEMO);
+  await expect(page.getByText('Vehiculo:', { exact: false }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Ir a Estadisticas', exact: true }).click();
+  await expect(page.getByText('Resumen general', { exact: true })).toBeVisible();
+
+  const width = page.viewportSize()!.width;
+  await tab(page, 'Resumen').focus();
+  const seen: string[] = [];
+  for (let step = 0; step < 8; step++) {
+    if (step > 0) await page.keyboard.press('Tab');
+    // Give a smooth scroll its time; a tab left outside the window fails here.
+    await expect
+      .poll(async () => {
+        const where = await focusedTab(page);
+        return where !== null && where.left >= -1 && where.right <= width + 1;
+      })
+      .toBe(true);
+    seen.push((await focusedTab(page))!.name ?? '');
+  }
+  expect(seen).toEqual([
+    'Resumen',
+    'Alertas Recientes',
+    'Tiempo Muerto',
+    'Kilometros de Manejo',
+    'Velocidades maximas',
+    'Tiempo Detenido',
+    'Tiempo Encendido',
+    'Tiempo en Movimiento',
+  ]);
+  await shot(page, 'statistics-tab-walk');
+  // Moving focus chose nothing: the summary is still the tab on display.
+  await expect(tab(page, 'Resumen')).toHaveAttribute('aria-selected', 'true');
+});

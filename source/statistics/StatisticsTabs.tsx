@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import type { FocusEvent } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { SceneRendererProps, TabBarProps, TabDescriptor } from 'react-native-tab-view';
 
@@ -68,15 +69,17 @@ export function StatisticsTabs() {
   };
 
   const renderTabBar = (props: TabBarProps<StatisticsRoute>) => (
-    <TabBar
-      {...props}
-      scrollEnabled
-      activeColor={palette.tabSelected}
-      inactiveColor={palette.tabUnselected}
-      tabStyle={{ width: W / 3, ...styles.item }}
-      indicatorStyle={{ backgroundColor: palette.tabSelected, height: 0.005 * H }}
-      style={styles.bar}
-    />
+    <View style={styles.barFrame} onFocus={showFocusedTab}>
+      <TabBar
+        {...props}
+        scrollEnabled
+        activeColor={palette.tabSelected}
+        inactiveColor={palette.tabUnselected}
+        tabStyle={{ width: W / 3, ...styles.item }}
+        indicatorStyle={{ backgroundColor: palette.tabSelected, height: 0.005 * H }}
+        style={styles.bar}
+      />
+    </View>
   );
 
   return (
@@ -98,9 +101,23 @@ export function StatisticsTabs() {
 
 const styles = StyleSheet.create({
   white: { flex: 1, backgroundColor: palette.white },
+  // Above the pages, so that the bar's shadow falls on them.
+  barFrame: { zIndex: 1 },
   bar: { backgroundColor: palette.white },
   item: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: palette.divider },
   label: { textTransform: 'none', fontSize: 13, textAlign: 'center', margin: 4 },
 });
+
+/**
+ * On the web, a tab reached with the keyboard is left where it lies, past the bar's edge (the
+ * browser does not scroll the bar for it): bring it in. The bar's own scroll then moves the
+ * indicator with it. React's focus event bubbles, so one handler on the bar serves every tab.
+ */
+function showFocusedTab(event: FocusEvent) {
+  const target: unknown = event.target;
+  if (Platform.OS === 'web' && target instanceof HTMLElement) {
+    target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }
+}
 
 const SCENE_OPTIONS = { sceneStyle: styles.white, label } satisfies TabDescriptor<StatisticsRoute>;
