@@ -231,3 +231,38 @@ test('a Tab walk over the statistics tab bar brings each tab into view', async (
   // Moving focus chose nothing: the summary is still the tab on display.
   await expect(tab(page, 'Resumen')).toHaveAttribute('aria-selected', 'true');
 });
+
+test('with a slow server the three fleet summaries of the first tab go out together', async ({
+  page,
+  appUrl,
+  admin,
+}) => {
+  const LATENCY_MS = 2500;
+  const answers = summaryAnswers(page);
+  await page.goto(appUrl);
+  await signIn(page, DEMO);
+  await expect(page.getByText('Vehiculo:', { exact: false }).first()).toBeVisible();
+  await admin('POST', 'faults', { route: 'vehiculo/getVehResume', latencyMs: LATENCY_MS });
+  await admin('DELETE', 'requests');
+
+  await page.getByRole('button', { name: 'Ir a Estadisticas', exact: true }).click();
+  const opened = Date.now();
+  // One round trip fills the summary and both cards; one after the other they would take three.
+  await expect(page.getByText(/^Vehiculos \(\d+\)$/)).toBeVisible({ timeout: 2 * LATENCY_MS });
+  await expect
+    .poll(() => answers.length, { timeout: 2 * LATENCY_MS - (Date.now() - opened) })
+    .toBe(3);
+  await expect(page.getByText(String(answers[0].lastsession), { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await listOf(page, 'Resumen general')).some(([, count]) => count !== '0'))
+    .toBe(true);
+
+  // The server answers each request LATENCY_MS after it came: answers spread by less than that
+  // were all waiting on it at once.
+  const { requests } = (await admin('GET', 'requests')) as {
+    requests: { route: string; at: number }[];
+  };
+  const answered = requests.filter((r) => r.route === 'vehiculo/getVehResume').map((r) => r.at);
+  expect(answered).toHaveLength(3);
+  expect(Math.max(...answered) - Math.min(...answered)).toBeLessThan(LATENCY_MS / 2);
+});

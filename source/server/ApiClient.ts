@@ -5,6 +5,7 @@
 import { settings } from '../config/settings';
 import { log, registerSecret } from '../platform/log';
 import { FAILURE_JSON, FAILURE_TEXT } from './failures';
+import { LIVE_REQUEST } from './liveRequest';
 import type {
   ActionAnswer,
   AlertRecord,
@@ -152,7 +153,7 @@ export function createApiClient(
       body = new FormData();
       for (const [name, value] of Object.entries(fields)) body.append(name, String(value));
     }
-    return fetchImpl(url, { method, body });
+    return fetchImpl(url, { ...LIVE_REQUEST, method, body });
   }
 
   /**

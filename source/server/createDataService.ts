@@ -8,6 +8,7 @@ import type { KeyValueStoreApi } from '../platform/KeyValueStore';
 import { log, registerSecret } from '../platform/log';
 import { toRequestFailure, type ApiClientApi, type FetchImpl } from './ApiClient';
 import { FAILURE_JSON } from './failures';
+import { LIVE_REQUEST } from './liveRequest';
 import { toMapPoints } from './mapPoints';
 import {
   extractMetricas,
@@ -125,7 +126,7 @@ export function createDataService({
         `&destination=${destinationLatitude},${destinationLongitude}` +
         `&key=${directionsApiKey}`;
       try {
-        const response = await fetchImpl(url);
+        const response = await fetchImpl(url, LIVE_REQUEST);
         if (!response.ok) return FAILURE_JSON;
         return (await response.json()) as unknown;
       } catch (failure) {
