@@ -5,7 +5,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { BackBar } from '../components/BackBar';
 import { ScreenFrame } from '../components/ScreenFrame';
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
+import { firstRecord } from '../lib/isRecord';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { KeyValueStore } from '../platform/KeyValueStore';
@@ -14,7 +16,6 @@ import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
 import { readSessionToken } from '../server/sessionToken';
-import type { VehicleRecord } from '../server/types';
 import { valueText } from '../server/valueText';
 import { InfoRows } from './InfoRows';
 
@@ -30,7 +31,7 @@ export interface DeviceState {
 const EMPTY: DeviceState = { name: '', IMEI: '', position: '' };
 
 /** The device's data in a vehicle record, each value as received. */
-export function deviceState(record: VehicleRecord): DeviceState {
+export function deviceState(record: Record<string, unknown>): DeviceState {
   return {
     name: valueText(record.descr),
     IMEI: valueText(record.id_gps),
@@ -94,16 +95,14 @@ export function DeviceScreen({ navigation }: DeviceScreenProps) {
 }
 
 /** The selected vehicle's record, read from the server with the stored token and `id`. */
-async function loadDevice(): Promise<VehicleRecord | undefined> {
+async function loadDevice(): Promise<Record<string, unknown> | undefined> {
   const token = await readSessionToken();
   const id = await KeyValueStore.getItem('id');
   if (id === null) return undefined; // no vehicle selected yet: nothing to ask for
-  const answer = await ApiClient.getOne(token, id);
-  const record: unknown = answer?.[0];
-  return record !== null && typeof record === 'object' ? (record as VehicleRecord) : undefined;
+  return firstRecord(await ApiClient.getOne(token, id));
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#F4F4F4' },
-  pictureBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  screen: { backgroundColor: palette.panelGround },
+  pictureBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../config/palette';
+
 /** One row of a fixed-data screen: its label, its value, and the share of the width each takes. */
 export interface InfoRowData {
   label: string;
@@ -39,15 +41,15 @@ export function InfoRows({ rows, rowHeight }: InfoRowsProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#F4F4F4' },
+  body: { flex: 1, backgroundColor: palette.panelGround },
   shared: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: palette.line,
   },
   label: { color: 'black', fontSize: 15 },
-  value: { color: '#8A8A8A', fontSize: 15, textAlign: 'right' },
+  value: { color: palette.infoValue, fontSize: 15, textAlign: 'right' },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { palette } from '../config/palette';
 import { BackBar } from '../components/BackBar';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { texts } from '../config/texts.es';
@@ -138,5 +139,5 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: 'rgba(244,244,244,0.88)' },
   safe: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: '#9E9E9E', fontSize: 16 },
+  empty: { color: palette.placeholder, fontSize: 16 },
 });

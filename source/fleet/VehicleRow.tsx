@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import type { DrawerParamList } from '../navigation/routes';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
@@ -53,11 +54,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 8,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  name: { color: '#222222', flexShrink: 1 },
+  name: { color: palette.textDark, flexShrink: 1 },
   rest: { flex: 1 },
 });

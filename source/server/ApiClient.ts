@@ -3,6 +3,7 @@
  * and hands back the answer or a fixed failure value, and never shows anything itself.
  */
 import { settings } from '../config/settings';
+import { isRecord } from '../lib/isRecord';
 import { log, registerSecret } from '../platform/log';
 import { FAILURE_JSON, FAILURE_TEXT } from './failures';
 import { LIVE_REQUEST } from './liveRequest';
@@ -100,21 +101,12 @@ function envelope(failure: unknown): ErrorEnvelope {
 
 /** The `data` member when it is a list; a missing or malformed one is no value. */
 function dataList<T>(answer: unknown): T[] | undefined {
-  const data =
-    answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
+  const data = isRecord(answer) ? answer.data : undefined;
   return Array.isArray(data) ? (data as T[]) : undefined;
 }
 
-/** A record of a list: an object, not `null` and not a list. */
-function isRecord(value: unknown): boolean {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function loginResult(answer: unknown): LoginResult {
-  const a = (answer !== null && typeof answer === 'object' ? answer : {}) as Record<
-    string,
-    unknown
-  >;
+  const a: Record<string, unknown> = isRecord(answer) ? answer : {};
   // The server has sent 1, "1" and true for a successful sign-in: compare loosely.
   // eslint-disable-next-line eqeqeq
   if (a.success == 1) {

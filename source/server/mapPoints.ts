@@ -1,3 +1,4 @@
+import { isRecord } from '../lib/isRecord';
 import type { MapPoint } from './types';
 
 /** A coordinate as the server sends it (decimal text, sometimes a number) in decimal degrees. */
@@ -15,8 +16,10 @@ function toDegrees(value: unknown): number {
 export function toMapPoints(points: readonly unknown[]): MapPoint[] {
   const out = new Array<MapPoint>(points.length);
   for (let i = 0; i < points.length; i++) {
-    const point = points[i] as { latitud?: unknown; longitud?: unknown } | null | undefined;
-    out[i] = { latitude: toDegrees(point?.latitud), longitude: toDegrees(point?.longitud) };
+    const point = points[i];
+    out[i] = isRecord(point)
+      ? { latitude: toDegrees(point.latitud), longitude: toDegrees(point.longitud) }
+      : { latitude: NaN, longitude: NaN };
   }
   return out;
 }

@@ -8,6 +8,7 @@
  * ("10") come first, rising, before the others in the text's order.
  */
 import { texts } from '../config/texts.es';
+import { isRecord } from '../lib/isRecord';
 import type { SummaryList } from './types';
 
 /** Entries of a summary list, addressed by these names. */
@@ -37,25 +38,22 @@ const FIVE_PAIRS = 10;
  * list has no flat list.
  */
 export function flatList(member: unknown, length = Infinity): unknown[] | undefined {
-  if (member === null || typeof member !== 'object') return undefined;
   const flat: unknown[] = [];
   if (Array.isArray(member)) {
     const pairs = Math.min(member.length, Math.ceil(length / 2));
     for (let i = 0; i < pairs; i++) flat.push(String(i), member[i]);
     return flat;
   }
-  const record = member as Record<string, unknown>;
-  const keys = Object.keys(record);
+  if (!isRecord(member)) return undefined;
+  const keys = Object.keys(member);
   const pairs = Math.min(keys.length, Math.ceil(length / 2));
-  for (let i = 0; i < pairs; i++) flat.push(keys[i], record[keys[i]]);
+  for (let i = 0; i < pairs; i++) flat.push(keys[i], member[keys[i]]);
   return flat;
 }
 
-/** A member of the answer, or nothing when the answer is not an object (e.g. a failure text). */
+/** A member of the answer, or nothing when the answer is no record (e.g. a failure text). */
 function memberOf(answer: unknown, name: string): unknown {
-  return answer !== null && typeof answer === 'object'
-    ? (answer as Record<string, unknown>)[name]
-    : undefined;
+  return isRecord(answer) ? answer[name] : undefined;
 }
 
 /** The first element of an idle-time value (a list; a text gives its first character). */

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
@@ -85,9 +86,9 @@ const styles = StyleSheet.create({
   card: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 22, height: 22, marginRight: 8 },
-  name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  time: { fontSize: 13, color: '#929292', marginLeft: 8 },
-  count: { flex: 1, fontSize: 13, color: '#555555' },
+  name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: palette.textStrong },
+  time: { fontSize: 13, color: palette.caption, marginLeft: 8 },
+  count: { flex: 1, fontSize: 13, color: palette.textMuted },
   left: { textAlign: 'left' },
   middle: { textAlign: 'center' },
   right: { textAlign: 'right' },

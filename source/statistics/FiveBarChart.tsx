@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
+import { palette } from '../config/palette';
 import { useKept } from './tabMemory';
 import { fiveBars, listRows, POSITIONS, revealed, valueAxis, type ChartBar } from './fiveBars';
 
@@ -21,8 +22,8 @@ export const DEFAULT_HIGHLIGHT_STRENGTH = 120;
 /** How long the bars take to come in, in ms. */
 export const ENTRY_MS = 2000;
 
-const AXIS = '#9E9E9E';
-const LABEL = '#555555';
+const AXIS = palette.placeholder;
+const LABEL = palette.textMuted;
 /** A bar's thickness, as a share of its category's band. */
 const BAR_THICKNESS = 0.7;
 
@@ -228,11 +229,11 @@ function Bars({ size, bars, labels, phase, highlighted, strengths, onTouch }: Ba
 const styles = StyleSheet.create({
   chart: { flex: 1 },
   half: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
-  rowLabel: { flex: 1, fontSize: 14, color: '#333333' },
-  rowValue: { fontSize: 14, color: '#333333', marginLeft: 8 },
+  rowLabel: { flex: 1, fontSize: 14, color: palette.textStrong },
+  rowValue: { fontSize: 14, color: palette.textStrong, marginLeft: 8 },
   categoryLabel: { position: 'absolute', left: 0, fontSize: 12, color: LABEL, textAlign: 'right' },
   tickLabel: { position: 'absolute', width: 48, fontSize: 10, color: LABEL, textAlign: 'center' },
   touch: { position: 'absolute' },

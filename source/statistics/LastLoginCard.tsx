@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { log } from '../platform/log';
 import { images } from '../recursos/images';
@@ -42,6 +43,6 @@ const styles = StyleSheet.create({
   card: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   icon: { width: 26, height: 26, marginRight: 10 },
   lines: { flex: 1 },
-  heading: { fontSize: 14, color: '#929292' },
-  elapsed: { fontSize: 12, color: '#555555', marginTop: 2 },
+  heading: { fontSize: 14, color: palette.caption },
+  elapsed: { fontSize: 12, color: palette.textMuted, marginTop: 2 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { log } from '../platform/log';
 import { DataService } from '../server/DataService';
@@ -117,7 +118,7 @@ function Caption({ caption }: { caption: RankingDesign['caption'] }) {
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 15, color: '#929292', paddingVertical: 8 },
+  caption: { fontSize: 15, color: palette.caption, paddingVertical: 8 },
   centred: { textAlign: 'center' },
   pair: {
     flexDirection: 'row',
@@ -125,5 +126,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  small: { fontSize: 13, color: '#929292' },
+  small: { fontSize: 13, color: palette.caption },
 });

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { TabPage } from './TabPage';
 
@@ -51,16 +52,16 @@ export function RecentAlertsTab() {
 
 const styles = StyleSheet.create({
   heading: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 12 },
-  subtitle: { fontSize: 14, color: '#B0B0B0' },
+  subtitle: { fontSize: 14, color: palette.subtitle },
   row: { flexDirection: 'row', alignItems: 'center' },
   id: { width: '22%' },
   description: { width: '52%' },
   date: { width: '26%' },
-  bold: { fontWeight: 'bold', color: '#333333', fontSize: 14 },
-  light: { color: '#929292', fontSize: 13 },
+  bold: { fontWeight: 'bold', color: palette.textStrong, fontSize: 14 },
+  light: { color: palette.caption, fontSize: 13 },
   justified: { textAlign: 'justify' },
   end: { textAlign: 'right' },
   table: { flex: 7 },
   tableContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 12 },
-  empty: { textAlign: 'center', color: '#929292', fontSize: 14 },
+  empty: { textAlign: 'center', color: palette.caption, fontSize: 14 },
 });

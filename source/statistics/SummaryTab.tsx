@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { log } from '../platform/log';
 import { DataService } from '../server/DataService';
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  caption: { fontSize: 14, color: '#929292' },
+  caption: { fontSize: 14, color: palette.caption },
 });

@@ -3,10 +3,11 @@
  * it is, what the category axis and the list under the chart read, and the value axis' ticks.
  * Plain functions, so the mapping can be checked without drawing anything.
  */
+import { palette } from '../config/palette';
 import { valueText } from '../server/valueText';
 
 /** The colour of each position, 1 to 5: it belongs to the position, not to what it shows. */
-export const POSITION_COLOURS = ['#4b5b6a', '#eac23e', '#fd5a5b', '#52cce3', '#c2f05e'] as const;
+export const POSITION_COLOURS = palette.fivePositions;
 
 export const POSITIONS = 5;
 

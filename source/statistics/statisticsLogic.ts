@@ -1,4 +1,5 @@
 /** What the statistics cards and tabs make of the clock, the store and the server's lists. */
+import { isRecord } from '../lib/isRecord';
 import type { SummaryList } from '../server/types';
 
 /**
@@ -17,9 +18,7 @@ export interface AccountCounts {
 }
 
 function member(record: unknown, name: string): unknown {
-  return record !== null && typeof record === 'object'
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
+  return isRecord(record) ? record[name] : undefined;
 }
 
 /**
