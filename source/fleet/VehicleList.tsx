@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../config/palette';
 import { BackBar } from '../components/BackBar';
 import { ScreenFrame } from '../components/ScreenFrame';
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
@@ -84,31 +84,28 @@ export function VehicleList({ navigation }: VehicleListProps) {
     [rowHeight],
   );
 
-  let content;
-  if (list.length > 0) {
-    content = (
-      <FlatList
-        data={list}
-        keyExtractor={keyOfRow}
-        renderItem={renderRow}
-        getItemLayout={layoutOfRow}
-        initialNumToRender={12}
-        windowSize={7}
-      />
-    );
-  } else if (arrived) {
-    content = (
-      <View style={styles.centre}>
-        <Text style={styles.empty}>{texts.fleet.empty}</Text>
-      </View>
-    );
-  } else {
-    content = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="small" accessibilityLabel={texts.fleet.loading} />
-      </View>
-    );
-  }
+  // The list is there from the start, empty, so that its scroll box is built and laid out while
+  // the answer is on its way: when it comes, only the first rows are left to draw.
+  const content = (
+    <FlatList
+      data={list}
+      keyExtractor={keyOfRow}
+      renderItem={renderRow}
+      getItemLayout={layoutOfRow}
+      initialNumToRender={12}
+      windowSize={7}
+      contentContainerStyle={list.length === 0 ? styles.grow : undefined}
+      ListEmptyComponent={
+        <View style={styles.centre}>
+          {arrived ? (
+            <Text style={styles.empty}>{texts.fleet.empty}</Text>
+          ) : (
+            <ActivityIndicator size="small" accessibilityLabel={texts.fleet.loading} />
+          )}
+        </View>
+      }
+    />
+  );
 
   return (
     <ScreenFrame style={styles.screen}>
@@ -138,6 +135,7 @@ const styles = StyleSheet.create({
   // Light, but letting the picture of the side menu's route show through.
   screen: { backgroundColor: 'rgba(244,244,244,0.88)' },
   safe: { flex: 1 },
+  grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: palette.placeholder, fontSize: 16 },
 });
