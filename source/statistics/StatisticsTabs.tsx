@@ -1,3 +1,4 @@
+import { DefaultTheme } from '@react-navigation/native';
 import { useState } from 'react';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
@@ -42,9 +43,12 @@ function WhitePage() {
   return <View style={styles.white} />;
 }
 
-/** Labels as written (no capitals added), in the tab's colour. */
+/**
+ * Labels as written (no capitals added), in the tab's colour and in the navigation's regular
+ * face, like the other labels of the navigation frame.
+ */
 const label: TabDescriptor<StatisticsRoute>['label'] = ({ labelText, color }) => (
-  <Text style={[styles.label, { color }]}>{labelText}</Text>
+  <Text style={[DefaultTheme.fonts.regular, styles.label, { color }]}>{labelText}</Text>
 );
 
 /**
