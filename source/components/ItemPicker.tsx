@@ -39,8 +39,10 @@ export interface ItemPickerProps<T> {
   renderFooter?: (close: () => void) => ReactNode;
   /** Called after the list has closed, with the item tapped. */
   onValueChange?: (item: T) => void;
-  /** Spoken name of the field. */
+  /** Spoken name of the field; it holds the text the field shows, so a voice user can say it. */
   fieldLabel: string;
+  /** Spoken name of the open list (the field's name when absent). */
+  listLabel?: string;
   /** Fixed height of one row: the list lays out thousands of rows without measuring them. */
   rowHeight: number;
   /** Size and place of the open list's box (centred when not given). */
@@ -65,6 +67,7 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
     renderFooter,
     onValueChange,
     fieldLabel,
+    listLabel = fieldLabel,
     rowHeight,
     listStyle,
     fieldStyle,
@@ -93,7 +96,8 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={optionLabel(item)}
-          aria-selected={isSelected}
+          // A row is a button; "pressed" is the state a button carries for the chosen one.
+          aria-pressed={isSelected}
           onPress={() => choose(item)}
           style={{ height: rowHeight }}
         >
@@ -123,7 +127,13 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
       >
         {renderField(current, placeholder)}
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        aria-label={listLabel}
+      >
         <View style={styles.frame}>
           <Pressable
             accessibilityRole="button"
