@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { texts } from '../config/texts.es';
 import { useWindowSizeOnce } from '../platform/windowSize';
 
@@ -73,6 +75,7 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
     fieldStyle,
   } = props;
   const { H } = useWindowSizeOnce();
+  const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const [tapped, setTapped] = useState<T | undefined>(undefined);
   const current = selected ?? tapped;
@@ -134,27 +137,33 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
         onRequestClose={close}
         aria-label={listLabel}
       >
-        <View style={styles.frame}>
+        <View style={styles.fill}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.picker.closeList}
             onPress={close}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
           />
-          <View style={[styles.box, listStyle, { maxHeight: H - WINDOW_MARGIN }]}>
-            {renderHeader?.()}
-            <FlatList
-              data={items}
-              keyExtractor={keyExtractor}
-              renderItem={renderItem}
-              getItemLayout={getItemLayout}
-              extraData={currentKey}
-              initialNumToRender={12}
-              maxToRenderPerBatch={12}
-              windowSize={5}
-              style={styles.list}
-            />
-            {renderFooter?.(close)}
+          {/* The list is placed as the screens are, inside the system bars (see ScreenFrame). */}
+          <View
+            pointerEvents="box-none"
+            style={[styles.frame, { marginTop: insets.top, marginBottom: insets.bottom }]}
+          >
+            <View style={[styles.box, listStyle, { maxHeight: H - WINDOW_MARGIN }]}>
+              {renderHeader?.()}
+              <FlatList
+                data={items}
+                keyExtractor={keyExtractor}
+                renderItem={renderItem}
+                getItemLayout={getItemLayout}
+                extraData={currentKey}
+                initialNumToRender={12}
+                maxToRenderPerBatch={12}
+                windowSize={5}
+                style={styles.list}
+              />
+              {renderFooter?.(close)}
+            </View>
           </View>
         </View>
       </Modal>
@@ -163,6 +172,7 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
   box: { width: '80%', backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },
