@@ -145,11 +145,14 @@ describe('the highlight of a touched bar', () => {
     expect(highlight().map((r) => r.props.fillOpacity)).toEqual([120 / 255]);
     fireEvent.press(screen.getByRole('button', { name: 'Alertado: 3' }));
     expect(highlight().map((r) => r.props.fillOpacity)).toEqual([90 / 255]);
-    expect(screen.getByRole('button', { name: 'Alertado: 3' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    // The touched bar says it is pressed; the others do not.
+    expect(screen.getByRole('button', { name: 'Alertado: 3' }).props['aria-pressed']).toBe(true);
+    expect(screen.getByRole('button', { name: 'Fuera de servicio: 2' }).props['aria-pressed']).toBe(
+      false,
+    );
     // Touched again, the bar lets go.
     fireEvent.press(screen.getByRole('button', { name: 'Alertado: 3' }));
     expect(highlight()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Alertado: 3' }).props['aria-pressed']).toBe(false);
   });
 });
