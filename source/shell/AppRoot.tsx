@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { clipped } from '../components/ScreenFrame';
 import { GestureRoot } from '../platform/GestureRoot';
+import { KeyboardRoot } from '../platform/KeyboardAware';
 import { launchScreenShownFor } from '../platform/LaunchScreen';
 import { AlertHost } from '../platform/SystemAlert';
 import { RootNavigator } from './RootNavigator';
@@ -25,8 +26,10 @@ export function AppRoot() {
   return (
     // Clipped: a toast waiting below the edge must not give the page room to scroll into.
     <GestureRoot style={[styles.root, clipped]}>
-      {isloading ? <SplashScreen /> : <RootNavigator />}
-      <AlertHost />
+      <KeyboardRoot>
+        {isloading ? <SplashScreen /> : <RootNavigator />}
+        <AlertHost />
+      </KeyboardRoot>
     </GestureRoot>
   );
 }
