@@ -163,6 +163,17 @@ for (const { name, fault, reason } of recoveries) {
   });
 }
 
+test('the sign-in fields tell the browser what they hold', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await waitForLogin(page);
+  // The browser offers the saved password of this site for "current-password" only.
+  await expect(field(page, 'Contraseña')).toHaveAttribute('autocomplete', 'current-password');
+  await expect(field(page, 'Contraseña')).toHaveAttribute('type', 'password');
+  await expect(field(page, 'Usuario')).toHaveAttribute('autocomplete', 'username');
+  for (const label of ['Cuenta', 'Usuario', 'Contraseña'] as const)
+    await expect(field(page, label)).toHaveAttribute('autocapitalize', 'none');
+});
+
 test('the open recovery panel holds the keyboard: the form under it is out of reach', async ({
   page,
   appUrl,

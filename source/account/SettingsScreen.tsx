@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { FormField } from '../components/FormField';
-import { ItemPicker } from '../components/ItemPicker';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TextButton } from '../components/TextButton';
 import { useKeyboardRoom } from '../components/useKeyboardRoom';
@@ -29,23 +28,13 @@ import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import { valueText } from '../server/valueText';
+import { type Idioma, LanguageChooser } from './LanguageChooser';
 import { PasswordConfirmDialog } from './PasswordConfirmDialog';
 import { changeSucceeded, passwordProblem } from './passwordChange';
 
 export type SettingsScreenProps = DrawerScreenProps<DrawerParamList, 'Configuracion'>;
 
-/** A language the chooser offers. */
-interface Idioma {
-  name: string;
-}
-
 const IDIOMAS: readonly Idioma[] = [{ name: texts.settings.espanol }];
-
-/**
- * The chooser's spoken name carries what it shows. It always shows "Español": that is both its
- * placeholder and the one language offered.
- */
-const IDIOMA_LABEL = `${texts.settings.idioma}: ${texts.settings.espanol}`;
 
 /** How far above its place the closed password form rests, at the least. */
 const FORM_HIDDEN = 410;
@@ -193,30 +182,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
             <View style={styles.rows}>
               <View style={rowStyle}>
                 <Text style={styles.label}>{texts.settings.idioma}</Text>
-                <ItemPicker
-                  items={idiomas}
-                  keyExtractor={(idioma) => idioma.name}
-                  placeholder={texts.settings.espanol}
-                  fieldLabel={IDIOMA_LABEL}
-                  optionLabel={(idioma) => idioma.name}
-                  rowHeight={0.06 * H}
-                  listStyle={[styles.languageList, { top: 0.08 * H, width: 0.5 * W }]}
-                  renderField={(selected, placeholder) => (
-                    <View style={styles.chooser}>
-                      <Text style={styles.chosen}>{selected?.name ?? placeholder}</Text>
-                      <Image
-                        source={images['donnw.png']}
-                        resizeMode="contain"
-                        style={styles.smallArrow}
-                      />
-                    </View>
-                  )}
-                  renderOption={(idioma) => (
-                    <View style={styles.option}>
-                      <Text style={styles.optionText}>{idioma.name}</Text>
-                    </View>
-                  )}
-                />
+                <LanguageChooser idiomas={idiomas} />
               </View>
               <View style={styles.divider} />
               <View style={rowStyle}>
@@ -305,18 +271,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: 16, color: palette.textBody },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
-  chooser: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  chosen: { fontSize: 16, color: palette.textChosen, marginRight: 6 },
-  smallArrow: { width: 14, height: 14 },
-  languageList: { position: 'absolute', right: 12, borderRadius: 10 },
-  option: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.line,
-  },
-  optionText: { fontSize: 16, color: palette.textBody },
   arrowButton: { padding: 8 },
   arrow: { width: 20, height: 20 },
   form: { position: 'absolute', top: 0, left: 0, right: 0, paddingVertical: 8 },
