@@ -172,12 +172,13 @@ test('the password question holds the keyboard: nothing it covers takes the focu
   await expect(button(page, 'Cancelar')).toBeFocused();
   await shot(page, 'password-question');
 
+  // Forwards and backwards, eight steps each way: round the question and past its ends.
   const reached: string[] = [];
-  for (let i = 0; i < 8; i++) {
-    await page.keyboard.press('Tab');
+  for (const key of [...Array(8).fill('Tab'), ...Array(8).fill('Shift+Tab')] as string[]) {
+    await page.keyboard.press(key);
     const seen = await focusSeen(page);
     reached.push(seen.name);
-    expect(seen.uncovered, `Tab reached "${seen.name}" under the question`).toBe(true);
+    expect(seen.uncovered, `${key} reached "${seen.name}" under the question`).toBe(true);
   }
   for (const label of ['Confirmar', 'Contraseña antigua', 'Cambiar contraseña', 'Idioma: Español'])
     expect(reached).not.toContain(label);
