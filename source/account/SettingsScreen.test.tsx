@@ -122,6 +122,9 @@ describe('password change', () => {
       'TypeError: Network request failed',
       ['vieja', 'nueva1', 'nueva1'],
     ],
+    // No record to read a message from: the failure text of a request without an answer.
+    ['null', null as never, 'Error', ['vieja', 'nueva1', 'nueva1']],
+    ['a list', [{ success: 1, msg: 'x' }] as never, 'Error', ['vieja', 'nueva1', 'nueva1']],
     [
       'a msg that is no text',
       { success: 0, msg: { texto: 'x' } as never },

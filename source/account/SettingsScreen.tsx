@@ -18,6 +18,7 @@ import { useKeyboardRoom } from '../components/useKeyboardRoom';
 import { PANEL_SPRING, useSlidingPanel } from '../components/useSlidingPanel';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
+import { isRecord } from '../lib/isRecord';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { inertProps } from '../platform/Inert';
@@ -27,6 +28,7 @@ import { showAlert } from '../platform/SystemAlert';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
+import { FAILURE_JSON } from '../server/failures';
 import { valueText } from '../server/valueText';
 import { type Idioma, LanguageChooser } from './LanguageChooser';
 import { PasswordConfirmDialog } from './PasswordConfirmDialog';
@@ -110,9 +112,10 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
       showAlert(texts.alertTitles.local, problem);
     } else {
       try {
-        const reply = await DataService.CambiarPass(passold, passnew);
-        showAlert(texts.alertTitles.server, valueText(reply.msg));
-        if (changeSucceeded(reply)) {
+        const reply: unknown = await DataService.CambiarPass(passold, passnew);
+        // A reply that is no record (`null`, a list) fails like a request that got none.
+        showAlert(texts.alertTitles.server, isRecord(reply) ? valueText(reply.msg) : FAILURE_JSON);
+        if (isRecord(reply) && changeSucceeded(reply)) {
           setPassold('');
           setPassnew('');
           setConfirmar('');
