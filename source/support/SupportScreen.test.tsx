@@ -61,6 +61,9 @@ describe('support form', () => {
     ],
     ['an empty message for an answer without msg', { success: 1 }, ''],
     ['a numeric msg as its text', { success: 1, msg: 7 }, '7'],
+    // No record to read a message from: the failure text of a request without an answer.
+    ['the failure text for a null answer', null, 'Error'],
+    ['the failure text for a list', [{ msg: 'Recibido' }], 'Error'],
   ])('shows %s', async (_case, answer, message) => {
     data.getSoporte.mockResolvedValue(answer as never);
     renderSupport();

@@ -9,6 +9,7 @@ import { TextButton } from '../components/TextButton';
 import { useKeyboardRoom } from '../components/useKeyboardRoom';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
+import { isRecord } from '../lib/isRecord';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { KeyboardAwareScroll } from '../platform/KeyboardAware';
@@ -16,6 +17,7 @@ import { log } from '../platform/log';
 import { showAlert } from '../platform/SystemAlert';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { DataService } from '../server/DataService';
+import { FAILURE_JSON } from '../server/failures';
 import { valueText } from '../server/valueText';
 
 export type SupportScreenProps = DrawerScreenProps<DrawerParamList, 'Soporte'>;
@@ -48,7 +50,12 @@ export function SupportScreen({ navigation }: SupportScreenProps) {
   // Not locked while a request runs: every press sends one, and every answer gets its alert.
   const Datos = () => {
     DataService.getSoporte(nombre, apellido, empresa, email, mensaje).then(
-      (answer) => showAlert(texts.alertTitles.server, valueText(answer?.msg)),
+      // An answer that is no record (`null`, a list) fails like a request that got none.
+      (answer: unknown) =>
+        showAlert(
+          texts.alertTitles.server,
+          isRecord(answer) ? valueText(answer.msg) : FAILURE_JSON,
+        ),
       (failure: unknown) => log.debug('support: request not sent', failure),
     );
   };
