@@ -34,6 +34,7 @@ export function LanguageChooser({ idiomas }: LanguageChooserProps) {
       keyExtractor={(idioma) => idioma.name}
       placeholder={texts.settings.espanol}
       fieldLabel={IDIOMA_LABEL}
+      listLabel={texts.settings.idioma}
       optionLabel={(idioma) => idioma.name}
       rowHeight={0.06 * H}
       listStyle={[styles.languageList, { top: 0.08 * H, width: 0.5 * W }]}

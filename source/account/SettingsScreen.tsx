@@ -153,7 +153,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
   );
 
   return (
-    <ScreenFrame style={styles.screen}>
+    <ScreenFrame style={styles.screen} topColor={palette.darkCard}>
       <View style={[styles.header, { height: 0.06 * H }]}>
         <Pressable
           accessibilityRole="button"
