@@ -66,3 +66,10 @@ export function gaugeFigure(gauge: GaugeKey, snapshot: HomeSnapshot): string {
       return summaryValue(snapshot.getResumeOne, 0, 'valor1');
   }
 }
+
+/** The shown vehicle's data as it stands now, for a page or a dialog that keeps it. */
+export const snapshotOf = (state: HomeState): HomeSnapshot => ({
+  info: state.info,
+  getinfOne: state.getinfOne,
+  getResumeOne: state.getResumeOne,
+});
