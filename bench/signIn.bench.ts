@@ -11,6 +11,7 @@
  * - validarlogin answered, getAll answered (the login's): the answers' last byte.
  * - signed-in area mounted: the home screen's panel button is in the document (bare: the
  *   second list request sent).
+ * - both home getAll answered: the later of the two list answers after the login's.
  * - getOne sent: the request's start.
  * - header shows: the frame that draws the header's field with the vehicle's name.
  */
@@ -33,12 +34,13 @@ const PREFIX = '/tracking-es/api/';
 /** Ratio of press -> header shows, per fleet size. */
 const TARGETS: Record<string, number> = { small: 2, large: 1.5 };
 
-const STEPS = ['validarlogin', 'getAll', 'mounted', 'getOne', 'header'] as const;
+const STEPS = ['validarlogin', 'getAll', 'mounted', 'lists', 'getOne', 'header'] as const;
 type Step = (typeof STEPS)[number];
 const STEP_NAMES: Record<Step, string> = {
   validarlogin: 'validarlogin answered',
   getAll: 'getAll answered (login)',
   mounted: 'signed-in area mounted',
+  lists: 'both home getAll answered',
   getOne: 'getOne sent',
   header: 'header shows',
 };
@@ -142,6 +144,9 @@ function stamps(run: Collected): Record<Step, number> {
     validarlogin: after(first('login/validarlogin')?.end),
     getAll: after(first('vehiculo/getAll/')?.end),
     mounted: after(run.mounted),
+    lists: after(
+      Math.max(...inOrder.filter((r) => r.path.includes('vehiculo/getAll/')).map((r) => r.end)),
+    ),
     getOne: after(first('vehiculo/getOne/')?.start),
     header: after(run.headerDrawnAt),
   };
@@ -175,6 +180,12 @@ async function signIn(browser: Browser, url: string, kind: 'app' | 'bare'): Prom
     await login.click();
     await page.waitForFunction('window.__bench.headerDrawnAt > 0', null, { timeout: TIMEOUT_MS });
     await answeredOne;
+    // The answer's timing entry is queued after the answer itself.
+    await page.waitForFunction(
+      `performance.getEntriesByType('resource').some((e) => e.name.includes('/vehiculo/getOne/'))`,
+      null,
+      { timeout: TIMEOUT_MS },
+    );
     return (await page.evaluate(COLLECT)) as Collected;
   } finally {
     await context.close();

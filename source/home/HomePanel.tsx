@@ -33,7 +33,12 @@ export function usePanelMotion(store: Store<HomeState>, W: number, H: number): P
   const [gaugeOffset] = useState(() => new Animated.Value(0));
 
   const movePanel = (open: boolean) => {
-    store.set({ Subview: { page: 'CommandPanel' }, title: texts.home.comandos, panelOpen: open });
+    store.set(({ panelWanted }) => ({
+      Subview: { page: 'CommandPanel' },
+      title: texts.home.comandos,
+      panelOpen: open,
+      panelWanted: panelWanted || open,
+    }));
     const useNativeDriver = Platform.OS !== 'web';
     const to = (value: Animated.Value, toValue: number, spring: typeof SPRINGS.panel) =>
       Animated.spring(value, { toValue, ...spring, useNativeDriver });

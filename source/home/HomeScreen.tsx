@@ -30,6 +30,7 @@ const initialState = (): HomeState => ({
   Alerta: { gauge: 'gasoline', snapshot: { getResumeOne: [] } },
   Subview: { page: 'CommandPanel' },
   panelOpen: false,
+  panelWanted: false,
   title: texts.home.comandos,
 });
 
@@ -42,6 +43,8 @@ const GAUGES: readonly { key: GaugeKey; icon: ImageName }[] = [
   { key: 'timer', icon: 'timer.png' },
 ];
 
+/** True from the panel's first opening on. */
+const selectPanelWanted = (state: HomeState) => state.panelWanted;
 const selectInfo = (state: HomeState) => state.info;
 const selectVehicle = ({ info, ignition }: HomeState) => ({ info, ignition });
 const selectGauges = ({ info, getResumeOne }: HomeState) => ({ info, getResumeOne });
@@ -58,6 +61,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const store = useOwnStore(initialState);
   const motion = usePanelMotion(store, W, H);
   const onVehicleChanged = useHomeVehicle(store, navigation);
+  // Closed at first and out of sight: drawn when first opened, it holds back nothing before.
+  const panelDrawn = useStore(store, selectPanelWanted);
 
   useHardwareBack(() => {
     navigation.navigate('Inicio');
@@ -96,7 +101,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           tab3={images['stadistics.png']}
         />
       </View>
-      <HomePanel store={store} motion={motion} W={W} />
+      {panelDrawn && <HomePanel store={store} motion={motion} W={W} />}
       <GaugeFrame store={store} />
       <PushMessaging focus />
     </ScreenFrame>

@@ -33,6 +33,8 @@ export interface HomeState extends HomeSnapshot {
   Subview: PanelPage;
   /** Whether the slide-up panel is open (or opening). */
   panelOpen: boolean;
+  /** Whether the panel has been opened once: it is drawn from then on. */
+  panelWanted: boolean;
   /** The panel title. */
   title: string;
 }

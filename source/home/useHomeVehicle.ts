@@ -59,10 +59,12 @@ export function useHomeVehicle(store: Store<HomeState>, navigation: FocusSource)
       if (first === undefined) return;
       store.set(showing(first));
       void saveToken();
+      // Read beside the write rather than after it: getOne still waits for both, in that order.
+      const reading = readSessionToken();
       await KeyValueStore.setItem('id', idText(first));
       requestedFor.current = idText(first);
       store.set({ cargar: false });
-      const token = await readSessionToken();
+      const token = await reading;
       const loaded = await loadVehicle(token, first.id_vehiculo ?? '');
       if (loaded !== undefined) {
         store.set({ getinfOne: loaded.record, getResumeOne: loaded.summary });
