@@ -64,7 +64,7 @@ const WATCH = `(() => {
     if (!m.mounted && document.querySelector('[aria-label="Abrir panel de comandos"]')) {
       m.mounted = performance.now();
     }
-    const field = document.querySelector('[aria-label="Seleccionar vehículo"]');
+    const field = document.querySelector('[aria-label^="Seleccionar vehículo"]');
     const shown = field ? field.textContent.trim() : '';
     if (!shown || shown === 'Pick an item...') return;
     watcher.disconnect();

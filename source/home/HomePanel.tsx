@@ -93,7 +93,7 @@ export function HomePanel({ store, motion, W }: HomePanelProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.home.comandos}
-          aria-selected={!onMetrics}
+          aria-pressed={!onMetrics}
           onPress={() => showPage('CommandPanel')}
           style={styles.pageButton}
         >
@@ -102,7 +102,7 @@ export function HomePanel({ store, motion, W }: HomePanelProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.home.metricas}
-          aria-selected={onMetrics}
+          aria-pressed={onMetrics}
           onPress={() => showPage('MetricsPanel')}
           style={styles.pageButton}
         >

@@ -201,7 +201,11 @@ function GaugeFrame({ store }: PartProps) {
   const { showAlert, Alerta } = useStore(store, selectDialog, shallowEqual);
   const hideGauge = () => store.set({ showAlert: false });
   return (
-    <ModalFrame visible={showAlert} onTapOutside={hideGauge}>
+    <ModalFrame
+      visible={showAlert}
+      label={texts.gaugeDialogs[Alerta.gauge].title}
+      onTapOutside={hideGauge}
+    >
       <GaugeDialog gauge={Alerta.gauge} snapshot={Alerta.snapshot} close={hideGauge} />
     </ModalFrame>
   );
