@@ -37,7 +37,8 @@ interface Drag {
   pointerId: number;
   x: number;
   y: number;
-  /** The row's offset when the pointer went down. */
+  /** Whether the row was open when the pointer went down, and its offset then. */
+  wasOpen: boolean;
   from: number;
   moving: boolean;
 }
@@ -78,6 +79,7 @@ export function SwipeRow({ renderActions, children }: SwipeRowProps) {
       pointerId,
       x: clientX,
       y: clientY,
+      wasOpen: openRef.current,
       from: openRef.current ? areaWidth.current : 0,
       moving: false,
     };
@@ -89,13 +91,19 @@ export function SwipeRow({ renderActions, children }: SwipeRowProps) {
     const dx = event.nativeEvent.clientX - now.x;
     const dy = event.nativeEvent.clientY - now.y;
     if (!now.moving) {
-      if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) drag.current = undefined;
+      if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) {
+        // The list's scroll, or a text selection: not the row's, and its click is no press.
+        drag.current = undefined;
+        dragged.current = true;
+        return;
+      }
       if (Math.abs(dx) <= SLOP || Math.abs(dx) < Math.abs(dy)) return;
       now.moving = true;
       dragged.current = true;
       // Keeps the drag when the pointer leaves the row (on the web the target is the element).
       const target: unknown = event.currentTarget;
-      if (target instanceof Element) target.setPointerCapture(now.pointerId);
+      if (typeof Element !== 'undefined' && target instanceof Element)
+        target.setPointerCapture(now.pointerId);
     }
     const to = Math.min(areaWidth.current, Math.max(0, now.from + dx / FRICTION));
     offset.setValue(to);
@@ -107,7 +115,7 @@ export function SwipeRow({ renderActions, children }: SwipeRowProps) {
     drag.current = undefined;
     if (!now.moving) return;
     const moved = (event.nativeEvent.clientX - now.x) / FRICTION;
-    settle(now.from === 0 ? moved > THRESHOLD : moved > -THRESHOLD);
+    settle(now.wasOpen ? moved > -THRESHOLD : moved > THRESHOLD);
   };
 
   const onPointerCancel = () => {
@@ -143,6 +151,8 @@ export function SwipeRow({ renderActions, children }: SwipeRowProps) {
     <WebView style={styles.frame} onKeyDown={onFrameKeyDown}>
       <WebView
         ref={row}
+        accessible
+        focusable
         role="button"
         aria-expanded={open}
         style={[styles.row, { transform: [{ translateX: offset }] }]}
