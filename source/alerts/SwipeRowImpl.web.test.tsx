@@ -16,7 +16,7 @@ function renderRow() {
 }
 
 const reachable = () => screen.queryByRole('button', { name: ACTION });
-const key = (name: string) => ({ key: name, preventDefault: jest.fn() });
+const key = (name: string) => ({ key: name });
 const at = (clientX: number, clientY = 0) => ({
   nativeEvent: { pointerId: 1, button: 0, clientX, clientY },
   currentTarget: null,
@@ -39,42 +39,35 @@ describe('web swipe row', () => {
     expect(row.props['aria-expanded']).toBe(false);
   });
 
-  it.each([
-    ['Enter', 'Enter'],
-    ['Space', ' '],
-  ])('%s on the row opens it and makes its action reachable, again closes it', (_name, k) => {
+  // In the browser the row is a <button>: Enter and Space press it, and a screen reader
+  // activates it, all as a click.
+  it('a press opens it and makes its action reachable, a second one closes it', () => {
     const row = renderRow();
-    const pressed = key(k);
-    fireEvent(row, 'keyDown', pressed);
+    fireEvent(row, 'click');
     expect(reachable()).toBeTruthy();
     expect(row.props['aria-expanded']).toBe(true);
-    fireEvent(row, 'keyDown', key(k));
+    fireEvent(row, 'click');
     expect(reachable()).toBeNull();
+    expect(row.props['aria-expanded']).toBe(false);
   });
 
   it('Escape from the uncovered action closes the row', () => {
     const row = renderRow();
-    fireEvent(row, 'keyDown', key('Enter'));
+    fireEvent(row, 'click');
     fireEvent(reachable()!, 'keyDown', key('Escape'));
     expect(reachable()).toBeNull();
-  });
-
-  it('a click (a screen reader activating the row) opens it', () => {
-    const row = renderRow();
-    fireEvent(row, 'click');
-    expect(reachable()).toBeTruthy();
   });
 
   // The row follows the pointer at half its speed and opens once it has moved 30 units: a drag
   // of more than 60 to the right opens it; a shorter one, or a mostly vertical one (the list's
   // scroll), leaves it closed, and the click that ends a drag is not a press.
   it.each([
-    ['80 to the right', 80, 0, true],
-    ['200 to the right, slightly down', 200, 8, true],
-    ['50 to the right', 50, 0, false],
-    ['80 down and 40 to the right', 40, 80, false],
-    ['80 to the left', -80, 0, false],
-  ])('a drag of %s leaves it open: %s', (_drag, dx, dy, open) => {
+    ['80 to the right', true, 80, 0],
+    ['200 to the right, slightly down', true, 200, 8],
+    ['50 to the right', false, 50, 0],
+    ['80 down and 40 to the right', false, 40, 80],
+    ['80 to the left', false, -80, 0],
+  ])('a drag of %s leaves it open: %s', (_drag, open, dx, dy) => {
     const row = renderRow();
     drag(row, dx, dy);
     expect(reachable() !== null).toBe(open);

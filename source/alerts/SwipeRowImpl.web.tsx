@@ -21,7 +21,6 @@ const SLOP = 8;
 
 interface WebKeyEvent {
   key: string;
-  preventDefault(): void;
 }
 
 /** react-native-web hands these to the element; React Native's own types do not know them. */
@@ -44,8 +43,9 @@ interface Drag {
 }
 
 /**
- * The row is a button that tells whether its area is shown (Enter or Space opens and closes
- * it, Escape closes it and comes back to the row), and it can be dragged: to the right it opens
+ * The row is a button (react-native-web draws a `<button>`, so Enter and Space press it) that
+ * opens and closes its area and tells whether it is shown; Escape closes it and comes back to the
+ * row. It can also be dragged: to the right it opens
  * once it has gone `THRESHOLD` past closed, to the left it closes once it has gone `THRESHOLD`
  * past open, anything less springs back. The area lies under the row, after it in the tab order,
  * and is inert until the row has opened.
@@ -131,11 +131,6 @@ export function SwipeRow({ renderActions, children }: SwipeRowProps) {
     settle(!openRef.current);
   };
 
-  const onKeyDown = (event: WebKeyEvent) => {
-    if (event.key === ' ') event.preventDefault(); // not a page scroll
-    if (event.key === 'Enter' || event.key === ' ') settle(!openRef.current);
-  };
-
   /** Escape anywhere in the row or its area closes it and leaves the focus on the row. */
   const onFrameKeyDown = (event: WebKeyEvent) => {
     if (event.key !== 'Escape' || !openRef.current) return;
@@ -161,7 +156,6 @@ export function SwipeRow({ renderActions, children }: SwipeRowProps) {
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerCancel}
         onClick={onClick}
-        onKeyDown={onKeyDown}
       >
         {children}
       </WebView>
