@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: palette.white },
   content: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: palette.placeholder, fontSize: 16 },
+  emptyText: { color: palette.emptyText, fontSize: 16 },
 });
