@@ -118,7 +118,7 @@ test('10,000 alerts and a runaway text: rows of one height, the end one move awa
   );
   await page.goto(appUrl);
   await signIn(page, DEMO);
-  await expect(button(page, 'Seleccionar vehículo')).toBeVisible();
+  await expect(vehicleSelector(page)).toBeVisible();
   await fromMenu(page, 'Alertas');
   // Well within the 13 s the whole text took to lay out.
   const first = page.getByText('Vehiculo:Unidad 1', { exact: true }).filter({ visible: true });
@@ -160,7 +160,7 @@ test('a row opens from the keyboard, its action takes the focus, Escape closes i
 }) => {
   await page.goto(appUrl);
   await signIn(page, DEMO);
-  await expect(button(page, 'Seleccionar vehículo')).toBeVisible();
+  await expect(vehicleSelector(page)).toBeVisible();
   await fromMenu(page, 'Alertas');
   const row = page.locator('button[aria-expanded]').filter({ visible: true }).first();
   const options = page.locator('[aria-label="Opciones de la alerta"]:not([inert] *)');
