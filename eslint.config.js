@@ -52,9 +52,10 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }] },
   },
   {
-    // App code never reaches for test helpers or the simulator; tests may.
+    // App code never reaches for test helpers or the simulator; tests and jest's manual mocks
+    // (`__mocks__/` beside the module they stand in for) may.
     files: ['source/**/*.ts', 'source/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',
