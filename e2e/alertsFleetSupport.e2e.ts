@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import type { AlertRecord, VehicleRecord } from '../source/server/types';
-import { alertDialog, expect, shot, signIn, test, type AdminCall } from './fixtures';
+import { alertDialog, expect, recordsIn, shot, signIn, test, type AdminCall } from './fixtures';
 import { DEMO, EMPTY } from './harness';
 
 // Screens left behind stay in the document; a person only reaches the one on display.
@@ -90,7 +90,7 @@ test('alerts in the server order, a swiped row, and every bell opens the three n
 });
 
 async function supportRequests(admin: AdminCall) {
-  return ((await admin('GET', 'support')) as { support: Record<string, unknown>[] }).support;
+  return recordsIn(await admin('GET', 'support'), 'support');
 }
 
 test('fleet list, vehicle information, device and support', async ({ page, appUrl, admin }) => {

@@ -8,18 +8,37 @@
 export const ADMIN_HEADER = 'x-simulator-admin';
 export const ADMIN_HEADER_VALUE = '1';
 
-/** An admin answer: its HTTP status and its JSON (undefined when empty). */
+/**
+ * An admin answer: its HTTP status and its JSON (undefined when empty). The body is whatever the
+ * server sent, so a caller narrows it (`recordsIn`, `isAdminRecord`) before reading members.
+ */
 export interface AdminAnswer {
   status: number;
   ok: boolean;
-  body: any;
+  body: unknown;
 }
 
 export interface AdminClient {
   /** The answer, whatever its status: for callers that read refusals. */
   send(method: string, path: string, body?: unknown): Promise<AdminAnswer>;
   /** The answer's JSON; throws on a status outside 200-299. */
-  call(method: string, path: string, body?: unknown): Promise<any>;
+  call(method: string, path: string, body?: unknown): Promise<unknown>;
+}
+
+/** A JSON object: not `null`, not a list. */
+export function isAdminRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The list of objects under `key` of an admin answer, e.g. the entries of
+ * `{ "requests": [...] }`. Throws on any other shape, so a test that reads it fails with what
+ * the server sent instead of comparing against `undefined`.
+ */
+export function recordsIn(answer: unknown, key: string): Record<string, unknown>[] {
+  const list = isAdminRecord(answer) ? answer[key] : undefined;
+  if (Array.isArray(list) && list.every(isAdminRecord)) return list;
+  throw new Error(`admin answer without a list of objects "${key}": ${JSON.stringify(answer)}`);
 }
 
 /** `faults`, `/faults` and `/__admin/faults` all name `/__admin/faults`. */
