@@ -1,6 +1,10 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const path = require('node:path');
+
+/** The repository's root, where the one tsconfig.json is. */
+const ROOT = path.dirname(require.resolve('./tsconfig.json'));
 
 /**
  * The app's layers, lowest first. A folder imports only from its own layer's folders and those
@@ -46,6 +50,23 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // A promise nobody awaits loses its rejection. Fire-and-forget is written `void promise`,
+    // so the reader sees it was meant. Needs the types: the one tsconfig covers every file.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: ROOT } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test runs a file's tests in order whether or not their promises are awaited.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['source/**/*.ts', 'source/**/*.tsx'],

@@ -46,7 +46,9 @@ describe('the gauge dialog and the hardware back button', () => {
 
     // Android hands a back press to an open modal first, then to the screen's handler.
     const frame = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
-    act(() => frame?.props.onRequestClose());
+    act(() => {
+      frame?.props.onRequestClose();
+    });
     let consumed = false;
     act(() => {
       consumed = back.press();

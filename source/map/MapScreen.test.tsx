@@ -318,7 +318,9 @@ describe('camera and reload', () => {
         await jest.advanceTimersByTimeAsync(0);
       });
       const pull = () => screen.UNSAFE_getByType(RefreshControl);
-      act(() => pull().props.onRefresh());
+      act(() => {
+        pull().props.onRefresh();
+      });
       expect(pull().props.refreshing).toBe(true);
       expect(mockAnimateToRegion).toHaveBeenCalledTimes(1);
       await act(async () => {
