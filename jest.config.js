@@ -21,6 +21,7 @@ module.exports = {
         '<rootDir>/source/**/*.test.ts?(x)',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/testing/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
       ],
       testPathIgnorePatterns: ['/node_modules/', HTTP_TESTS],
       transformIgnorePatterns: [

@@ -10,14 +10,12 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../scripts/webBuild';
-import { DEMO } from '../e2e/harness';
-import { runWebBench } from './webSession';
-import { median } from './stats';
+import { reportRow } from './rows';
+import { runWebBench, signIn } from './webSession';
 
 const FLEET_SIZE = 5000;
 const ALERTS = 10_000;
 const RUNS = 5;
-const TIMEOUT_MS = 60_000;
 
 interface Screen {
   name: string;
@@ -134,17 +132,8 @@ async function footprint(cdp: CDPSession): Promise<{ heap: number; nodes: number
   return { heap: usedSize, nodes };
 }
 
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  const login = page.getByRole('button', { name: 'Login', exact: true });
-  await login.waitFor({ timeout: TIMEOUT_MS });
-  await page.getByLabel('Cuenta', { exact: true }).fill(DEMO.cuenta);
-  await page.getByLabel('Usuario', { exact: true }).fill(DEMO.user);
-  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.pass);
-  await login.click();
-  await page
-    .getByRole('button', { name: 'Seleccionar vehículo', exact: true })
-    .waitFor({ timeout: TIMEOUT_MS });
+async function signInAndSettle(page: Page, url: string): Promise<void> {
+  await signIn(page, url);
   // Let the home's own requests (list, vehicle, metrics) settle before the menu is used.
   await page.waitForLoadState('networkidle');
 }
@@ -169,7 +158,7 @@ async function runOnce(browser: Browser, url: string, screen: Screen): Promise<R
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await signIn(page, url);
+    await signInAndSettle(page, url);
     await page.getByRole('button', { name: 'Abrir menú', exact: true }).click();
     await page.getByRole('button', { name: screen.entry, exact: true }).waitFor();
     const before = await footprint(cdp);
@@ -200,8 +189,7 @@ async function runOnce(browser: Browser, url: string, screen: Screen): Promise<R
   }
 }
 
-const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
-const signedMb = (bytes: number) => (bytes >= 0 ? '+' : '') + mb(bytes);
+const mb = (bytes: number) => bytes / 1048576;
 
 runWebBench(
   'lists',
@@ -209,21 +197,44 @@ runWebBench(
     for (const screen of SCREENS) {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, app.url, screen));
-      const of = (key: keyof Run) => median(runs.map((r) => r[key]));
-      console.log(
-        `${screen.name}: first rows ${of('app').toFixed(0)} ms, bare list ${of('bare').toFixed(0)} ms,` +
-          ` ratio ${(of('app') / of('bare')).toFixed(2)}x (target < 1.5x)`,
-      );
-      console.log(
-        `  scrolled to the end: DOM nodes +${of('appNodes')} vs bare +${of('bareNodes')}` +
-          ` (${(of('appNodes') / of('bareNodes')).toFixed(2)}x); heap +${mb(of('appHeap'))} in all` +
-          ` (+${mb(of('scrollHeap'))} of it while scrolling) vs bare +${mb(of('bareHeap'))};` +
-          ` back to the top and to the end again: heap ${signedMb(of('againHeap'))}`,
-      );
+      const of = (key: keyof Run) => runs.map((r) => r[key]);
+      const sessions = `${RUNS} fresh sessions`;
+      reportRow({
+        figure: `${screen.name}: answer to first rows painted`,
+        unit: 'ms',
+        app: of('app'),
+        floor: { name: 'bare list, same answer text', samples: of('bare') },
+        target: { ratio: 1.5 },
+        note: sessions,
+      });
+      reportRow({
+        figure: `${screen.name}: DOM nodes added, scrolled to the end`,
+        unit: 'nodes',
+        app: of('appNodes'),
+        floor: { name: 'bare list, every row', samples: of('bareNodes') },
+        note: 'bounded by the rows on screen, not by the list',
+      });
+      reportRow({
+        figure: `${screen.name}: heap added, scrolled to the end`,
+        unit: 'MB',
+        app: of('appHeap').map(mb),
+        floor: { name: 'bare list, every row', samples: of('bareHeap').map(mb) },
+        target: { ratio: 1.5 },
+        note: sessions,
+      });
+      reportRow({
+        figure: `${screen.name}: heap added while scrolling from the first rows`,
+        unit: 'MB',
+        app: of('scrollHeap').map(mb),
+        note: 'part of the figure above',
+      });
+      reportRow({
+        figure: `${screen.name}: heap added, back to the top and to the end again`,
+        unit: 'MB',
+        app: of('againHeap').map(mb),
+        note: 'about nothing, if the list is bounded',
+      });
     }
-    console.log(
-      `(medians of ${RUNS} fresh sessions each; the bare list parses the same answer text)`,
-    );
   },
   { fleetSize: FLEET_SIZE, alertCount: ALERTS },
 );
