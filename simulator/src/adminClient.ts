@@ -3,6 +3,7 @@
  * tests and `npm run sim:push` all go through it. The interface takes only what a web page
  * cannot send across sites: a JSON body and the admin header.
  */
+import { isRecord } from '../../source/lib/isRecord';
 
 /** The header every admin request carries. A cross-site form or plain request cannot send it. */
 export const ADMIN_HEADER = 'x-simulator-admin';
@@ -10,7 +11,7 @@ export const ADMIN_HEADER_VALUE = '1';
 
 /**
  * An admin answer: its HTTP status and its JSON (undefined when empty). The body is whatever the
- * server sent, so a caller narrows it (`recordsIn`, `isAdminRecord`) before reading members.
+ * server sent, so a caller narrows it (`recordsIn`, `isRecord`) before reading a member.
  */
 export interface AdminAnswer {
   status: number;
@@ -25,19 +26,14 @@ export interface AdminClient {
   call(method: string, path: string, body?: unknown): Promise<unknown>;
 }
 
-/** A JSON object: not `null`, not a list. */
-export function isAdminRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The list of objects under `key` of an admin answer, e.g. the entries of
  * `{ "requests": [...] }`. Throws on any other shape, so a test that reads it fails with what
  * the server sent instead of comparing against `undefined`.
  */
 export function recordsIn(answer: unknown, key: string): Record<string, unknown>[] {
-  const list = isAdminRecord(answer) ? answer[key] : undefined;
-  if (Array.isArray(list) && list.every(isAdminRecord)) return list;
+  const list = isRecord(answer) ? answer[key] : undefined;
+  if (Array.isArray(list) && list.every(isRecord)) return list;
   throw new Error(`admin answer without a list of objects "${key}": ${JSON.stringify(answer)}`);
 }
 

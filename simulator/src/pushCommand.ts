@@ -5,7 +5,8 @@
  */
 import { parseArgs } from 'node:util';
 
-import { adminClient, isAdminRecord } from './adminClient';
+import { isRecord } from '../../source/lib/isRecord';
+import { adminClient } from './adminClient';
 import { settingsFromEnvironment } from './settings';
 
 async function main(): Promise<void> {
@@ -35,7 +36,7 @@ async function main(): Promise<void> {
         ? { title: values.title ?? '', body: values.body ?? '' }
         : undefined,
   });
-  const body = isAdminRecord(answer.body) ? answer.body : {};
+  const body = isRecord(answer.body) ? answer.body : {};
   if (!answer.ok)
     throw new Error(typeof body.msg === 'string' ? body.msg : `estado ${answer.status}`);
   process.stdout.write(`Mensaje enviado a ${String(body.delivered)} token(s) de ${values.user}\n`);
