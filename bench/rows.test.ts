@@ -37,7 +37,8 @@ describe('a bench row', () => {
   it.each([
     [[12.34], '12.3 ms'],
     // Nearest rank over 1..8: median the upper middle (5), quartiles the 3rd and 7th values.
-    [[8, 1, 7, 2, 6, 3, 5, 4], '5.00 ms [3.00-7.00]'],
+    [[8, 1, 7, 2, 6, 3, 5, 4], '5 ms [3-7]'],
+    [[0.5, 2.25, 1.5], '1.50 ms [0.500-2.25]'],
     [[], '-'],
   ])('shows samples %j as %s', (samples, text) => {
     expect(spreadText(samples, 'ms')).toBe(text);
@@ -49,6 +50,9 @@ describe('a bench row', () => {
     [12.34, '12.3'],
     [1.234, '1.23'],
     [0.01234, '0.012'],
+    [15001, '15001'],
+    [3, '3'],
+    [0, '0'],
   ])('writes %d as %s', (value, text) => {
     expect(number(value)).toBe(text);
   });
@@ -73,7 +77,7 @@ describe('reporting a row', () => {
       floor: { name: 'bare list', samples: [15, 5, 10] },
       target: { ratio: 1.5 },
     });
-    const second = row({ figure: 'list: heap', unit: 'MB', app: [2] });
+    const second = row({ figure: 'list: heap', unit: 'MB', app: [2.5] });
     reportRow(first);
     reportRow(second);
     expect(readFileSync(file, 'utf8')).toBe(
@@ -82,9 +86,9 @@ describe('reporting a row', () => {
     expect(jest.mocked(console.log).mock.calls).toEqual([
       // Of three samples the quartiles by nearest rank are the lowest and the highest.
       [
-        'list: first rows: 20.0 ms [10.0-30.0]  bare list 10.0 ms [5.00-15.0]  ratio 2.00x  target <= 1.5x (past target)',
+        'list: first rows: 20 ms [10-30]  bare list 10 ms [5-15]  ratio 2x  target <= 1.5x (past target)',
       ],
-      ['list: heap: 2.00 MB'],
+      ['list: heap: 2.50 MB'],
     ]);
   });
 

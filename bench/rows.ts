@@ -47,9 +47,9 @@ export function pastTarget(row: BenchRow): boolean {
   return overRatio || overMax;
 }
 
-/** Three significant figures or so: 0.0123, 1.23, 12.3, 123. */
+/** Whole numbers as they are (counts, sizes); others to about three figures: 0.0123, 1.23, 12.3, 123. */
 export function number(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
+  if (!Number.isFinite(value) || Number.isInteger(value)) return String(value);
   const size = Math.abs(value);
   return value.toFixed(size >= 100 ? 0 : size >= 10 ? 1 : size >= 1 ? 2 : 3);
 }
