@@ -1,8 +1,11 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clipped } from '../components/ScreenFrame';
 import { GestureRoot } from '../platform/GestureRoot';
+import { KeyboardRoot } from '../platform/KeyboardAware';
 import { launchScreenShownFor } from '../platform/LaunchScreen';
 import { AlertHost } from '../platform/SystemAlert';
 import { RootNavigator } from './RootNavigator';
@@ -24,10 +27,17 @@ export function AppRoot() {
 
   return (
     // Clipped: a toast waiting below the edge must not give the page room to scroll into.
-    <GestureRoot style={[styles.root, clipped]}>
-      {isloading ? <SplashScreen /> : <RootNavigator />}
-      <AlertHost />
-    </GestureRoot>
+    // The system bars' sizes are known before the first frame, so no screen jumps into place.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <GestureRoot style={[styles.root, clipped]}>
+        {/* Every header is dark: light status bar icons throughout. */}
+        <StatusBar style="light" />
+        <KeyboardRoot>
+          {isloading ? <SplashScreen /> : <RootNavigator />}
+          <AlertHost />
+        </KeyboardRoot>
+      </GestureRoot>
+    </SafeAreaProvider>
   );
 }
 
