@@ -18,8 +18,8 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { DEMO } from '../e2e/harness';
 import { PHONE_VIEWPORT, repoRoot } from '../scripts/webBuild';
-import { runWebBench } from './webSession';
-import { median, quartiles } from './stats';
+import { reportRow } from './rows';
+import { runWebBench, signIn } from './webSession';
 
 const POINTS = 86_400;
 const TRACE_RUNS = 5;
@@ -113,13 +113,7 @@ async function signInToMap(
   page: Page,
   url: string,
 ): Promise<{ latitude: number; longitude: number }> {
-  await page.goto(url);
-  const login = page.getByRole('button', { name: 'Login', exact: true });
-  await login.waitFor({ timeout: TIMEOUT_MS });
-  await page.getByLabel('Cuenta', { exact: true }).fill(DEMO.cuenta);
-  await page.getByLabel('Usuario', { exact: true }).fill(DEMO.user);
-  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.pass);
-  await login.click();
+  await signIn(page, url);
   await page.getByRole('button', { name: 'Ir a Mapa' }).click({ timeout: TIMEOUT_MS });
   const refreshed = await page.waitForResponse((r) => r.url().includes('/vehiculo/getOne/'), {
     timeout: TIMEOUT_MS,
@@ -175,7 +169,7 @@ async function traceRuns(
     }
   }
   await page.unroute('**/vehiculo/getHistory/**');
-  return { app: median(app), bare: median(bare) };
+  return { app, bare };
 }
 
 /** Main-thread busy time so far, in ms (Chromium's own count of task time). */
@@ -210,19 +204,18 @@ async function refreshWork(
 async function appRefreshes(page: Page, cdp: CDPSession): Promise<number[]> {
   const isRefresh = (r: { url(): string }) => r.url().includes('/vehiculo/getOne/');
   const works: number[] = [];
-  // Line up just after a refresh: the next is due 10 s after its answer.
-  for (let run = 0; run <= WARM_UP_REFRESHES; run++) {
+  // Line up just after a refresh: the next is due 10 s after its answer. The wait counts from
+  // that answer, not from the end of the measure, or each refresh is missed and the next one
+  // taken, ten seconds later.
+  let answered = 0;
+  const nextAnswer = async () => {
     await page.waitForResponse(isRefresh, { timeout: TIMEOUT_MS });
-  }
+    answered = Date.now();
+  };
+  for (let run = 0; run <= WARM_UP_REFRESHES; run++) await nextAnswer();
   for (let run = 0; run < REFRESH_RUNS; run++) {
-    await page.waitForTimeout(REFRESH_DUE_MS - 300);
-    works.push(
-      await refreshWork(
-        page,
-        cdp,
-        async () => void (await page.waitForResponse(isRefresh, { timeout: TIMEOUT_MS })),
-      ),
-    );
+    await page.waitForTimeout(Math.max(0, answered + REFRESH_DUE_MS - 300 - Date.now()));
+    works.push(await refreshWork(page, cdp, nextAnswer));
   }
   return works;
 }
@@ -303,14 +296,6 @@ async function bareRefreshes(
   }
 }
 
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-/** A median with its spread, the 25th to the 75th percentile. */
-const spread = (values: number[]) => {
-  const [low, high] = quartiles(values);
-  return `${ms(median(values))} (${low.toFixed(1)}-${high.toFixed(1)})`;
-};
-
 runWebBench('map', async ({ sim, work, app, browser, serve }) => {
   const bareDir = path.join(work, 'bare');
   mkdirSync(bareDir);
@@ -329,15 +314,20 @@ runWebBench('map', async ({ sim, work, app, browser, serve }) => {
   const appWorks = await appRefreshes(page, cdp);
   const trace = await traceRuns(page, sim.url, centre);
   const bareWorks = await bareRefreshes(browser, bare.url, sim.url, centre);
-  const [appRefresh, bareRefresh] = [median(appWorks), median(bareWorks)];
-
-  console.log(
-    `history trace, ${POINTS} points   app ${ms(trace.app)}  bare Leaflet ${ms(trace.bare)}  ratio ${ratio(trace.app, trace.bare)}  (target under 1.50x)`,
-  );
-  console.log(
-    `main thread per refresh          app ${spread(appWorks)}  bare Leaflet ${spread(bareWorks)}  ratio ${ratio(appRefresh, bareRefresh)}  (target under 5 ms)`,
-  );
-  console.log(
-    `(medians of ${TRACE_RUNS} traces and of ${REFRESH_RUNS} refreshes after ${WARM_UP_REFRESHES} unmeasured, spread 25th-75th percentile; answer to painted line; refresh less an idle window)`,
-  );
+  reportRow({
+    figure: `map: history trace of ${POINTS} points, answer to painted line`,
+    unit: 'ms',
+    app: trace.app,
+    floor: { name: 'bare Leaflet, same answer', samples: trace.bare },
+    target: { ratio: 1.5 },
+    note: `${TRACE_RUNS} traces`,
+  });
+  reportRow({
+    figure: 'map: main-thread work per 10-second refresh',
+    unit: 'ms',
+    app: appWorks,
+    floor: { name: 'bare Leaflet page, same request', samples: bareWorks },
+    target: { ratio: 1.1, max: 5 },
+    note: `${REFRESH_RUNS} refreshes after ${WARM_UP_REFRESHES} unmeasured, less an idle window`,
+  });
 });

@@ -1,10 +1,15 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { adminClient } from '../simulator/src/adminClient';
+import { adminClient, recordsIn } from '../simulator/src/adminClient';
 import { required } from './harness';
 
-/** A call to the simulator's admin interface; the answer's JSON (undefined when empty). */
-export type AdminCall = (method: string, path: string, body?: unknown) => Promise<any>;
+/**
+ * A call to the simulator's admin interface; the answer's JSON (undefined when empty), to be
+ * narrowed before use: `recordsIn(await admin('GET', 'requests'), 'requests')`.
+ */
+export type AdminCall = (method: string, path: string, body?: unknown) => Promise<unknown>;
+
+export { recordsIn };
 
 interface Fixtures {
   /** The served web build. */
@@ -119,11 +124,13 @@ export async function signOut(page: Page): Promise<void> {
 
 /**
  * The vehicle selector of the header on display. Its name holds what the field shows
- * ("Seleccionar vehículo: " and the chosen vehicle's label or the placeholder), so that a voice
- * user can say what is written on it.
+ * ("Seleccionar vehículo: " and the chosen vehicle's label or the placeholder; the bare words
+ * when it shows nothing), so that a voice user can say what is written on it.
  */
 export function vehicleSelector(page: Page) {
-  return page.getByRole('button', { name: /^Seleccionar vehículo: \S/ }).filter({ visible: true });
+  return page
+    .getByRole('button', { name: /^Seleccionar vehículo(: \S|$)/ })
+    .filter({ visible: true });
 }
 
 /**

@@ -88,7 +88,9 @@ export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps)
           keyExtractor={idText}
           selected={chosen}
           placeholder={text}
-          fieldLabel={`${texts.header.selector}: ${chosen ? vehicleLabel(chosen) : (text ?? texts.header.pickerPlaceholder)}`}
+          fieldLabel={selectorName(
+            chosen ? vehicleLabel(chosen) : (text ?? texts.header.pickerPlaceholder),
+          )}
           listLabel={texts.header.selectorHeading}
           rowHeight={rowHeight}
           listStyle={listBox}
@@ -147,6 +149,10 @@ export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps)
     </View>
   );
 }
+
+/** The field's spoken name: what it does, then what it shows (when it shows anything). */
+const selectorName = (shown: string) =>
+  shown.trim() ? `${texts.header.selector}: ${shown}` : texts.header.selector;
 
 const iconSize = (W: number) => ({ width: 0.07 * W, height: 0.07 * W });
 

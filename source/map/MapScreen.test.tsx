@@ -16,19 +16,9 @@ import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
 import { MapScreen, type MapScreenProps } from './MapScreen';
 
-jest.mock('../platform/KeyValueStore', () => {
-  const memory = jest.requireActual('../../testing/testDoubles').createMemoryStore();
-  return { KeyValueStore: memory.store, memory };
-});
-jest.mock('../server/ApiClient', () => ({ ApiClient: { getOne: jest.fn() } }));
-jest.mock('../server/DataService', () => ({
-  DataService: {
-    List: jest.fn(),
-    getMetricas: jest.fn(),
-    getArrayHistory: jest.fn(),
-    getPoints: jest.fn(),
-  },
-}));
+jest.mock('../platform/KeyValueStore');
+jest.mock('../server/ApiClient');
+jest.mock('../server/DataService');
 jest.mock('../platform/Position', () => ({
   requestFineLocation: jest.fn(),
   getCurrentPosition: jest.fn(),
@@ -328,7 +318,9 @@ describe('camera and reload', () => {
         await jest.advanceTimersByTimeAsync(0);
       });
       const pull = () => screen.UNSAFE_getByType(RefreshControl);
-      act(() => pull().props.onRefresh());
+      act(() => {
+        pull().props.onRefresh();
+      });
       expect(pull().props.refreshing).toBe(true);
       expect(mockAnimateToRegion).toHaveBeenCalledTimes(1);
       await act(async () => {
