@@ -633,6 +633,19 @@ describe('route tool', () => {
     expect(screen.getByText('route: 0 puntos')).toBeTruthy();
   });
 
+  it.each([
+    ['a vehicle latitude that is no number', { latitud: '19.46&key=abc' }],
+    ['a vehicle without a longitude', { longitud: undefined }],
+  ])('sends no request and says so, with %s', async (_c, fields) => {
+    api.getOne.mockResolvedValue([{ ...stored, ...fields }]);
+    await renderedMap();
+    tile('Trazar ruta');
+    await settle();
+    expect(data.getPoints).not.toHaveBeenCalled();
+    expect(showLongToast).toHaveBeenCalledWith('No hay una ubicación válida para trazar la ruta');
+    expect(screen.getByText('route: 0 puntos')).toBeTruthy();
+  });
+
   it('keeps the panel up and the old addresses when no route is found', async () => {
     await routeShown();
     tile('Trazar ruta');
@@ -681,6 +694,18 @@ describe('sharing', () => {
       }),
     );
     expect(showLongToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a latitude that is no number', { latitud: '19.46&key=abc' }],
+    ['no latitude', { latitud: undefined }],
+  ])('shares no link and says so, with %s', async (_c, fields) => {
+    api.getOne.mockResolvedValue([{ ...stored, ...fields }]);
+    await renderedMap();
+    tile('Compartir');
+    await settle();
+    expect(shareLink).not.toHaveBeenCalled();
+    expect(showLongToast).toHaveBeenCalledWith('No hay una ubicación válida para compartir');
   });
 
   it.each([

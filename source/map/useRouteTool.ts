@@ -6,7 +6,7 @@ import { log } from '../platform/log';
 import { shareLink } from '../platform/Share';
 import { showLongToast } from '../platform/Toast';
 import { DataService } from '../server/DataService';
-import { decimalText } from './coordinates';
+import { decimalTexts } from './coordinates';
 import type { layerGeometry } from './layerGeometry';
 import { NO_POINTS, type MapStore } from './mapState';
 import { readRoute } from './routeAnswer';
@@ -54,13 +54,16 @@ export function useRouteTool(
       const from = [now.userLatitude, now.userLongitude];
       const to = [now.vehicleLatitude, now.vehicleLongitude];
       set({ vehicleLatitude: now.info?.latitud, vehicleLongitude: now.info?.longitud });
+      const ends = decimalTexts(...from, ...to);
+      if (!ends) {
+        // As with a failed request the tool stays on, with the previous addresses.
+        log.debug('map: no route without numeric positions');
+        showLongToast(texts.map.routeNoPosition);
+        return;
+      }
       try {
-        const answer = await DataService.getPoints(
-          decimalText(from[0]),
-          decimalText(from[1]),
-          decimalText(to[0]),
-          decimalText(to[1]),
-        );
+        const [fromLat, fromLng, toLat, toLng] = ends;
+        const answer = await DataService.getPoints(fromLat, fromLng, toLat, toLng);
         const route = readRoute(answer);
         if (!route) {
           log.debug('map: the directions answer holds no route');
@@ -81,6 +84,10 @@ export function useRouteTool(
     function Share() {
       const now = get();
       const content = shareContent(now.vehicleLatitude, now.vehicleLongitude, now.info?.descr);
+      if (!content) {
+        showLongToast(texts.map.shareNoPosition);
+        return;
+      }
       shareLink(content).then(
         (outcome) => {
           log.debug(`map: share ${outcome}`);
