@@ -53,7 +53,7 @@ describe('route tool', () => {
         tile('Historial');
         tile('Trazar ruta');
         await settle();
-        fireEvent.press(button('Día del historial'));
+        fireEvent.press(button('Día del historial: Hoy'));
         fireEvent.press(await screen.findByRole('button', { name: 'Ayer' }));
       },
     ],
