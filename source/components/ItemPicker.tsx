@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { texts } from '../config/texts.es';
+import { chosenState } from './chosenState';
 import { useWindowSizeOnce } from '../platform/windowSize';
 
 /** Space kept free around the open list: it is never taller than the window minus this. */
@@ -99,8 +100,7 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={optionLabel(item)}
-          // A row is a button; "pressed" is the state a button carries for the chosen one.
-          aria-pressed={isSelected}
+          {...chosenState(isSelected)}
           onPress={() => choose(item)}
           style={{ height: rowHeight }}
         >

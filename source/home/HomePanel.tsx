@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { chosenState } from '../components/chosenState';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { shallowEqual, useStore, type Store } from '../lib/store';
@@ -93,7 +94,7 @@ export function HomePanel({ store, motion, W }: HomePanelProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.home.comandos}
-          aria-pressed={!onMetrics}
+          {...chosenState(!onMetrics)}
           onPress={() => showPage('CommandPanel')}
           style={styles.pageButton}
         >
@@ -102,7 +103,7 @@ export function HomePanel({ store, motion, W }: HomePanelProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.home.metricas}
-          aria-pressed={onMetrics}
+          {...chosenState(onMetrics)}
           onPress={() => showPage('MetricsPanel')}
           style={styles.pageButton}
         >

@@ -28,7 +28,7 @@ beforeEach(() => {
 async function openSelector(text?: string, handler?: () => void) {
   render(<VehicleHeader navigation={navigation} handler={handler} text={text} />);
   await act(async () => {});
-  fireEvent.press(screen.getByRole('button', { name: /^Seleccionar vehículo: / }));
+  fireEvent.press(screen.getByRole('button', { name: /^Seleccionar vehículo/ }));
 }
 
 describe('vehicle selector', () => {
