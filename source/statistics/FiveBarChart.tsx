@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
+import { chosenState } from '../components/chosenState';
 import { palette } from '../config/palette';
 import { useKept } from './tabMemory';
 import { fiveBars, listRows, POSITIONS, revealed, valueAxis, type ChartBar } from './fiveBars';
@@ -217,7 +218,7 @@ function Bars({ size, bars, labels, phase, highlighted, strengths, onTouch }: Ba
           key={bar.position}
           accessibilityRole="button"
           accessibilityLabel={[labels[bar.position - 1], bar.text].filter(Boolean).join(': ')}
-          aria-pressed={highlighted === bar.position}
+          {...chosenState(highlighted === bar.position)}
           onPress={() => onTouch(bar.position)}
           style={[styles.touch, { top: bandTop(bar.category), left, width: span, height: band }]}
         />

@@ -140,7 +140,10 @@ describe('the highlight of a touched bar', () => {
     expect(highlight().map((r) => r.props.fillOpacity)).toEqual([120 / 255]);
     fireEvent.press(screen.getByRole('button', { name: 'Alertado: 3' }));
     expect(highlight().map((r) => r.props.fillOpacity)).toEqual([90 / 255]);
-    // The touched bar says it is pressed; the others do not.
+    // The touched bar is the chosen one: selected for Android, pressed on the web.
+    expect(screen.getByRole('button', { name: 'Alertado: 3' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
     expect(screen.getByRole('button', { name: 'Alertado: 3' }).props['aria-pressed']).toBe(true);
     expect(screen.getByRole('button', { name: 'Fuera de servicio: 2' }).props['aria-pressed']).toBe(
       false,
