@@ -2,7 +2,6 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Dimensions,
   Image,
   Platform,
   Pressable,
@@ -33,7 +32,7 @@ import {
 import { shareLink } from '../platform/Share';
 import { showAlert } from '../platform/SystemAlert';
 import { showLongToast } from '../platform/Toast';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { readScreenHeight, useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
@@ -131,7 +130,7 @@ export type MapScreenProps = DrawerScreenProps<DrawerParamList, 'Mapa'>;
 export function MapScreen({ navigation }: MapScreenProps) {
   const { W, H } = useWindowSizeOnce();
   // The screen's height with the system bars: every layer starts below it.
-  const [S] = useState(() => Math.max(Dimensions.get('screen').height, H));
+  const [S] = useState(readScreenHeight);
   const [state, setState] = useState<MapState>(() => initialMapState(new Date()));
   // The latest state, written at once by every change: operations that run after an await read
   // what stands now, and the last write wins. It can be ahead of `state` in the vehicle record

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Dimensions,
   Image,
   ImageBackground,
   Platform,
@@ -19,7 +18,7 @@ import type { DrawerRoute } from '../navigation/routes';
 import { inertProps } from '../platform/Inert';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { readScreenHeight, useWindowSizeOnce } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
 import { signOut } from './signOut';
 
@@ -46,7 +45,7 @@ export function SideMenu({ navigation }: SideMenuProps) {
   const { H } = useWindowSizeOnce();
   const [nombre, setNombre] = useState('');
   // Starts below the device's screen.
-  const [screenHeight] = useState(() => Dimensions.get('screen').height);
+  const [screenHeight] = useState(readScreenHeight);
   const confirmation = useSlidingPanel(Math.max(screenHeight, H));
 
   useEffect(() => {
