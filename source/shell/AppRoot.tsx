@@ -5,7 +5,7 @@ import { clipped } from '../components/ScreenFrame';
 import { GestureRoot } from '../platform/GestureRoot';
 import { launchScreenShownFor } from '../platform/LaunchScreen';
 import { AlertHost } from '../platform/SystemAlert';
-import { RootNavigator } from './RootNavigator';
+import { preloadSignedInArea, RootNavigator } from './RootNavigator';
 import { SplashScreen } from './SplashScreen';
 
 /** How long the splash stays, in ms; nothing else loads meanwhile. */
@@ -19,6 +19,9 @@ export function AppRoot() {
     // before the app's code has arrived.
     const wait = Math.max(0, SPLASH_MS - launchScreenShownFor());
     const timer = setTimeout(() => setIsloading(false), wait);
+    // The splash's two seconds are the time to fetch the rest of the app (the web build's second
+    // script): with a stored token the app goes there straight after the login's token check.
+    void preloadSignedInArea();
     return () => clearTimeout(timer);
   }, []);
 
