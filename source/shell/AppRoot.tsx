@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { clipped } from '../components/ScreenFrame';
+import { palette } from '../config/palette';
 import { GestureRoot } from '../platform/GestureRoot';
 import { launchScreenShownFor } from '../platform/LaunchScreen';
 import { AlertHost } from '../platform/SystemAlert';
@@ -34,4 +35,6 @@ export function AppRoot() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// Under every screen the splash's colour: a screen whose pictures are not drawn yet (the login's
+// first frame, white text over its background) never shows over white.
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: palette.splashGround } });
