@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, Route } from '@playwright/test';
 
 import { expect, shot, signIn, test } from './fixtures';
 import { DEMO } from './harness';
@@ -166,4 +166,41 @@ test('a phone-sized window is the column, sizes taken from its own width', async
   expect(mapBox.x).toBe(0);
   expect(mapBox.width).toBeCloseTo(412, 0);
   await shot(page, 'phone-map');
+});
+
+test.describe('the start in a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("the page's splash fills the column, and the app's takes over from it unchanged", async ({
+    page,
+    appUrl,
+  }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith('.js'),
+      async (route: Route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    const pageSplash = page.locator('#launch-screen');
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('#launch-screen img')).every(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    );
+    expect(await pageSplash.boundingBox()).toEqual({ x: 400, y: 0, width: COLUMN, height: 800 });
+    const before = await page.screenshot();
+
+    release();
+    await expect(pageSplash).toHaveCount(0);
+    const appSplash = page.getByTestId('splash');
+    await expect(appSplash).toBeVisible();
+    expect(await appSplash.boundingBox()).toEqual({ x: 400, y: 0, width: COLUMN, height: 800 });
+    const after = await page.screenshot();
+    await shot(page, 'wide-splash');
+    expect(after.equals(before), 'the splash changed when the app took it over').toBe(true);
+  });
 });
