@@ -123,6 +123,15 @@ test.describe('a window wider than a phone', () => {
     expect(pageColour).not.toBe('rgba(0, 0, 0, 0)');
     await shot(wide.page, 'wide-home');
 
+    // A dialog's backdrop covers the column, not the page: layers stay in the app too.
+    await button(wide.page, 'Seleccionar vehículo').click();
+    const backdrop = button(wide.page, 'Cerrar lista');
+    await expect(backdrop).toBeVisible();
+    expect(await backdrop.boundingBox()).toEqual(column);
+    await shot(wide.page, 'wide-picker');
+    await backdrop.click();
+    await expect(backdrop).toHaveCount(0);
+
     const mapBox = await openMap(wide.page);
     expect(mapBox.x).toBeCloseTo(column.x, 0);
     expect(mapBox.width).toBeCloseTo(COLUMN, 0);
