@@ -51,9 +51,15 @@ export function DateTimePicker({
   };
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => finish(undefined)}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => finish(undefined)}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
-        <View accessible role="dialog" aria-modal aria-label={title} style={styles.card}>
+        <View style={styles.card}>
           <Text role="heading" style={styles.title}>
             {title}
           </Text>

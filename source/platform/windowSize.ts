@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Dimensions, Platform } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 /**
  * The widest the app is drawn in a browser, in layout units. A wider window shows the app as a
@@ -8,7 +9,12 @@ import { Dimensions, Platform } from 'react-native';
  */
 export const COLUMN_MAX_WIDTH = 480;
 
-/** The window's width W and height H, in layout units: on the web, those of the app's column. */
+/**
+ * The width W and height H a screen lays itself out in, in layout units: the window less the
+ * system bars that Android draws over it edge to edge (the screens' frames keep their content
+ * clear of them), so that fractions of H still add up to the screen's own height. On the web,
+ * the app's column: never wider than `COLUMN_MAX_WIDTH`.
+ */
 export interface WindowSize {
   W: number;
   H: number;
@@ -17,7 +23,11 @@ export interface WindowSize {
 /** The window as the app lays out in it. The one place that reads the window's size. */
 export function readWindowSize(): WindowSize {
   const { width, height } = Dimensions.get('window');
-  return { W: Platform.OS === 'web' ? Math.min(width, COLUMN_MAX_WIDTH) : width, H: height };
+  if (Platform.OS === 'web') return { W: Math.min(width, COLUMN_MAX_WIDTH), H: height };
+  // Known before the first frame on Android; absent on the web, where no bar covers the page.
+  const bars = initialWindowMetrics?.insets;
+  if (!bars) return { W: width, H: height };
+  return { W: width - bars.left - bars.right, H: height - bars.top - bars.bottom };
 }
 
 /**
