@@ -23,7 +23,8 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const homeParts = {
   menu: (page: Page) => button(page, 'Abrir menú'),
   bell: (page: Page) => button(page, 'Notificaciones'),
-  selector: (page: Page) => button(page, 'Seleccionar vehículo'),
+  // Named after the vehicle it shows: "Seleccionar vehículo: ...".
+  selector: (page: Page) => page.getByRole('button', { name: /^Seleccionar vehículo/ }),
   // The vehicle's picture: the box that draws car.png.
   picture: (page: Page) => page.locator('img[src*="/car."]').locator('..'),
   openPanel: (page: Page) => button(page, 'Abrir panel de comandos'),
@@ -72,7 +73,7 @@ async function openMap(page: Page): Promise<Box> {
   const shown = await page.getByText(/^Vehiculo: /).textContent();
   const descr = (shown ?? '').replace(/^Vehiculo: /, '');
   await button(page, 'Ir a Mapa').click();
-  await button(page, 'Seleccionar vehículo').click();
+  await homeParts.selector(page).click();
   const label =
     Array.from(descr).length > 12 ? `${Array.from(descr).slice(0, 12).join('')}...` : descr;
   await page
@@ -124,7 +125,7 @@ test.describe('a window wider than a phone', () => {
     await shot(wide.page, 'wide-home');
 
     // A dialog's backdrop covers the column, not the page: layers stay in the app too.
-    await button(wide.page, 'Seleccionar vehículo').click();
+    await homeParts.selector(wide.page).click();
     const backdrop = button(wide.page, 'Cerrar lista');
     await expect(backdrop).toBeVisible();
     expect(await backdrop.boundingBox()).toEqual(column);
