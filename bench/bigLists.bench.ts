@@ -1,10 +1,14 @@
 /**
  * The fleet list with 5,000 vehicles and the alerts screen with 10,000 alerts, in Chromium:
- * - time from the answer's arrival (the end of its response) to the first rows painted;
+ * - time from the answer's arrival (the end of its response) to the first rows painted, beside
+ *   the same answer text parsed and its first 12 rows painted as plain elements;
+ * - moves to the end of the list: how often the list has to be sent to its end before it stays
+ *   there (a list that only knows the rows it has measured grows by a screen or two each time);
+ * - for the alerts, scrolling 15,000 px at 3,000 px/s from the top: frames over 25 ms;
  * - JS heap and DOM nodes added once the list has been scrolled to its end;
  * each beside a bare list of the same rows (plain elements, all of them, no framework) built from
- * the same answer text in the same page. Printed as ratios (time target under 1.5x; the heap and
- * the nodes should stay bounded by the rows on screen, not grow with the rows in the list).
+ * the same answer text in the same page. Printed as a table of medians with their spread (25th
+ * to 75th percentile) and ratios; it asserts nothing.
  */
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -12,12 +16,20 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../scripts/webBuild';
 import { DEMO } from '../e2e/harness';
 import { runWebBench } from './webSession';
-import { median } from './stats';
+import { median, quartiles } from './stats';
 
 const FLEET_SIZE = 5000;
 const ALERTS = 10_000;
-const RUNS = 5;
+/** Fresh sessions per screen; BENCH_RUNS overrides. */
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const TIMEOUT_MS = 60_000;
+/** The scrolling figure: this far, at this speed. */
+const SCROLL_PX = 15_000;
+const SCROLL_PX_PER_S = 3_000;
+/** A frame longer than this is one the user sees dropped. */
+const LONG_FRAME_MS = 25;
+/** Moves to the end are given up after this long (a list without row heights needs minutes). */
+const MOVES_LIMIT_MS = 20_000;
 
 interface Screen {
   name: string;
@@ -29,6 +41,8 @@ interface Screen {
   rowDrawn: string;
   /** In-page: the rows of the bare list, from the parsed answer (`answer`). */
   bareRows: string;
+  /** Whether the scrolling figure is taken (it costs two 5 s scrolls a run). */
+  scrolled: boolean;
 }
 
 const SCREENS: Screen[] = [
@@ -38,6 +52,7 @@ const SCREENS: Screen[] = [
     route: '/tracking-es/api/vehiculo/getAll/',
     rowDrawn: `document.querySelector('[role="button"] img[src*="cars"], [role="button"] [style*="cars"]') !== null`,
     bareRows: `answer.data.map((v) => [' ' + String(v.descr) + ' '])`,
+    scrolled: false,
   },
   {
     name: `alerts, ${ALERTS} alerts`,
@@ -45,6 +60,7 @@ const SCREENS: Screen[] = [
     route: '/tracking-es/api/vehiculo/getAlerts/',
     rowDrawn: `Array.from(document.querySelectorAll('div[dir="auto"]')).some((t) => t.textContent.startsWith('Descripcion:'))`,
     bareRows: `answer.data.map((a) => [a.fecha1, 'Vehiculo:' + a.descr, 'Descripcion:' + a.descripcion_corta, a.placa + ' ' + a.info])`,
+    scrolled: true,
   },
 ];
 
@@ -76,28 +92,89 @@ const openScreen = (screen: Screen) => `(async () => {
   return drawn - answer.responseEnd;
 })()`;
 
+/** In-page: the app's list, the tallest scrollable box on display. */
+const APP_LIST = `Array.from(document.querySelectorAll('div')).filter(
+  (d) => d.id !== 'bare-list' && d.scrollHeight > d.clientHeight + 10 &&
+    getComputedStyle(d).overflowY !== 'visible' && d.getBoundingClientRect().width > 0,
+).sort((a, b) => b.scrollHeight - a.scrollHeight)[0]`;
+const BARE_LIST = `document.getElementById('bare-list')`;
+
 /**
- * Scrolls the tallest scrollable box to its end (or its top) until nothing more is added.
- * List rows are drawn as they come into view, so the box grows while it is scrolled.
+ * Sends the list to its end until it stays there: the list is at its end and its height did not
+ * change with the move. Gives the moves it took, or -1 when it had not got there in time.
  */
-const scrollTo = (where: 'end' | 'top') => `(async () => {
-  const boxes = Array.from(document.querySelectorAll('div')).filter(
-    (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible' &&
-      d.getBoundingClientRect().width > 0,
-  );
-  const box = boxes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-  let still = 0;
-  let last = -1;
-  const until = performance.now() + 30000;
-  while (still < 8 && performance.now() < until) {
-    box.scrollTop = ${where === 'end' ? 'box.scrollHeight' : '0'};
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 16)));
-    const there = ${where === 'end' ? 'box.scrollTop + box.clientHeight >= box.scrollHeight - 2' : 'box.scrollTop === 0'};
-    still = there && box.scrollHeight === last ? still + 1 : 0;
-    last = box.scrollHeight;
+const movesToEnd = (list: string) => `(async () => {
+  const box = ${list};
+  const until = performance.now() + ${MOVES_LIMIT_MS};
+  let moves = 0;
+  while (performance.now() < until) {
+    const height = box.scrollHeight;
+    box.scrollTop = height;
+    moves += 1;
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)));
+    const there = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+    if (there && box.scrollHeight === height) return moves;
   }
-  return box.scrollTop;
+  return -1;
 })()`;
+
+/** Back to the top, drawn. */
+const toTop = (list: string) => `(async () => {
+  const box = ${list};
+  box.scrollTop = 0;
+  await ${PAINTED};
+  await new Promise((resolve) => setTimeout(resolve, 300));
+})()`;
+
+/**
+ * Scrolls the list from where it is by SCROLL_PX at SCROLL_PX_PER_S, one step a frame as a
+ * flick would, and gives the frames it took and those over LONG_FRAME_MS.
+ */
+const scrollRun = (list: string) => `(async () => {
+  const box = ${list};
+  const from = box.scrollTop;
+  const frames = [];
+  await new Promise((resolve) => {
+    let first;
+    let last;
+    const step = (now) => {
+      if (first === undefined) first = now;
+      else frames.push(now - last);
+      last = now;
+      const px = Math.min(${SCROLL_PX}, ((now - first) / 1000) * ${SCROLL_PX_PER_S});
+      box.scrollTop = from + px;
+      if (px >= ${SCROLL_PX}) resolve();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  return { frames: frames.length, long: frames.filter((f) => f > ${LONG_FRAME_MS}).length };
+})()`;
+
+/** The answer parsed and its first 12 rows painted as plain elements: the first rows' floor. */
+const bareFirstRows = (screen: Screen) => `(async (text) => {
+  const start = performance.now();
+  const answer = JSON.parse(text);
+  const rows = ${screen.bareRows}.slice(0, 12);
+  const box = document.createElement('div');
+  box.style.cssText =
+    'position:fixed;top:50px;left:0;width:412px;height:760px;overflow:hidden;background:#fff;z-index:9999';
+  for (const lines of rows) {
+    const row = document.createElement('div');
+    row.style.cssText = 'padding:10px 20px;border-bottom:1px solid #ccc;font:14px sans-serif';
+    for (const line of lines) {
+      const div = document.createElement('div');
+      div.textContent = line;
+      row.append(div);
+    }
+    box.append(row);
+  }
+  document.body.append(box);
+  await ${PAINTED};
+  const elapsed = performance.now() - start;
+  box.remove();
+  return elapsed;
+})`;
 
 /** The same rows as plain elements in a scrolling box of the list's size, all at once. */
 const bareList = (screen: Screen) => `(async (text) => {
@@ -121,8 +198,6 @@ const bareList = (screen: Screen) => `(async (text) => {
   document.body.append(box);
   await ${PAINTED};
   const elapsed = performance.now() - start;
-  box.scrollTop = box.scrollHeight;
-  await ${PAINTED};
   window.__bare = { answer, box };
   return elapsed;
 })`;
@@ -151,7 +226,16 @@ async function signIn(page: Page, url: string): Promise<void> {
 
 interface Run {
   app: number;
+  /** Parse and the first 12 rows painted. */
   bare: number;
+  /** Moves to the end of the list, -1 when it was not reached in MOVES_LIMIT_MS. */
+  appMoves: number;
+  bareMoves: number;
+  /** Scrolling SCROLL_PX: frames over LONG_FRAME_MS, and all frames (NaN when not taken). */
+  appLong: number;
+  appFrames: number;
+  bareLong: number;
+  bareFrames: number;
   /** Heap added by the screen, all told (its code's first run, the parsed answer, the rows). */
   appHeap: number;
   /** Heap added while scrolling from the first rows to the end of the list. */
@@ -163,7 +247,12 @@ interface Run {
   bareNodes: number;
 }
 
-/** One fresh session: the screen first shown, scrolled to its end, then the bare list. */
+const NOT_TAKEN = { frames: Number.NaN, long: Number.NaN };
+
+/**
+ * One fresh session: the screen first shown, scrolled (alerts), sent to its end, back to the
+ * top and to the end again; then the bare list in the same page, the same way.
+ */
 async function runOnce(browser: Browser, url: string, screen: Screen): Promise<Run> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
@@ -177,17 +266,33 @@ async function runOnce(browser: Browser, url: string, screen: Screen): Promise<R
     const app = (await page.evaluate(openScreen(screen))) as number;
     const text = await (await answer).text();
     const atFirstRows = await footprint(cdp);
-    await page.evaluate(scrollTo('end'));
+    const appScroll = screen.scrolled
+      ? ((await page.evaluate(scrollRun(APP_LIST))) as typeof NOT_TAKEN)
+      : NOT_TAKEN;
+    const appMoves = (await page.evaluate(movesToEnd(APP_LIST))) as number;
     const afterApp = await footprint(cdp);
-    await page.evaluate(scrollTo('top'));
-    await page.evaluate(scrollTo('end'));
+    await page.evaluate(toTop(APP_LIST));
+    await page.evaluate(movesToEnd(APP_LIST));
     const again = await footprint(cdp);
-    const bare = (await page.evaluate(`${bareList(screen)}(${JSON.stringify(text)})`)) as number;
+    const bare = (await page.evaluate(
+      `${bareFirstRows(screen)}(${JSON.stringify(text)})`,
+    )) as number;
+    await page.evaluate(`${bareList(screen)}(${JSON.stringify(text)})`);
+    const bareScroll = screen.scrolled
+      ? ((await page.evaluate(scrollRun(BARE_LIST))) as typeof NOT_TAKEN)
+      : NOT_TAKEN;
+    const bareMoves = (await page.evaluate(movesToEnd(BARE_LIST))) as number;
     const afterBare = await footprint(cdp);
     // (The bare list is built after the screen's second pass: its figures are taken from there.)
     return {
       app,
       bare,
+      appMoves,
+      bareMoves,
+      appLong: appScroll.long,
+      appFrames: appScroll.frames,
+      bareLong: bareScroll.long,
+      bareFrames: bareScroll.frames,
       appHeap: afterApp.heap - before.heap,
       scrollHeap: afterApp.heap - atFirstRows.heap,
       againHeap: again.heap - afterApp.heap,
@@ -203,26 +308,78 @@ async function runOnce(browser: Browser, url: string, screen: Screen): Promise<R
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
 const signedMb = (bytes: number) => (bytes >= 0 ? '+' : '') + mb(bytes);
 
+/** A median with its spread, in the unit given. */
+function spread(values: number[], unit: (v: number) => string): string {
+  const [low, high] = quartiles(values);
+  return low === high
+    ? unit(median(values))
+    : `${unit(median(values))} [${unit(low)}-${unit(high)}]`;
+}
+
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const count = (v: number) => (Number.isNaN(v) ? '-' : v.toFixed(0));
+const moves = (v: number) => (v < 0 ? `not in ${MOVES_LIMIT_MS / 1000} s` : v.toFixed(0));
+const ratio = (app: number, bare: number) =>
+  app < 0 || bare <= 0 || Number.isNaN(app) ? '-' : `${(app / bare).toFixed(2)}x`;
+
 runWebBench(
   'lists',
   async ({ browser, app }) => {
+    const rows: string[][] = [['figure', 'app', 'bare', 'ratio', 'target']];
     for (const screen of SCREENS) {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, app.url, screen));
-      const of = (key: keyof Run) => median(runs.map((r) => r[key]));
-      console.log(
-        `${screen.name}: first rows ${of('app').toFixed(0)} ms, bare list ${of('bare').toFixed(0)} ms,` +
-          ` ratio ${(of('app') / of('bare')).toFixed(2)}x (target < 1.5x)`,
-      );
-      console.log(
-        `  scrolled to the end: DOM nodes +${of('appNodes')} vs bare +${of('bareNodes')}` +
-          ` (${(of('appNodes') / of('bareNodes')).toFixed(2)}x); heap +${mb(of('appHeap'))} in all` +
-          ` (+${mb(of('scrollHeap'))} of it while scrolling) vs bare +${mb(of('bareHeap'))};` +
-          ` back to the top and to the end again: heap ${signedMb(of('againHeap'))}`,
-      );
+      const all = (key: keyof Run) => runs.map((r) => r[key]);
+      const of = (key: keyof Run) => median(all(key));
+      rows.push([
+        `${screen.name}: answer -> first rows`,
+        spread(all('app'), ms),
+        spread(all('bare'), ms),
+        ratio(of('app'), of('bare')),
+        '<= 1.5x',
+      ]);
+      rows.push([
+        `${screen.name}: moves to the end`,
+        spread(all('appMoves'), moves),
+        spread(all('bareMoves'), moves),
+        '-',
+        '1',
+      ]);
+      if (screen.scrolled) {
+        rows.push([
+          `${screen.name}: ${SCROLL_PX} px at ${SCROLL_PX_PER_S} px/s, frames over ${LONG_FRAME_MS} ms`,
+          `${spread(all('appLong'), count)} of ${count(of('appFrames'))}`,
+          `${spread(all('bareLong'), count)} of ${count(of('bareFrames'))}`,
+          '-',
+          '0',
+        ]);
+      }
+      rows.push([
+        `${screen.name}: heap added, scrolled to the end`,
+        spread(all('appHeap'), mb),
+        spread(all('bareHeap'), mb),
+        ratio(of('appHeap'), of('bareHeap')),
+        '<= 1.5x',
+      ]);
+      rows.push([
+        `${screen.name}:   of it while scrolling; top and end again`,
+        `${signedMb(of('scrollHeap'))}; ${signedMb(of('againHeap'))}`,
+        '',
+        '',
+        'again ~0',
+      ]);
+      rows.push([
+        `${screen.name}: DOM nodes, scrolled to the end`,
+        spread(all('appNodes'), count),
+        spread(all('bareNodes'), count),
+        ratio(of('appNodes'), of('bareNodes')),
+        'bounded',
+      ]);
     }
+    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+    for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join(' | '));
     console.log(
-      `(medians of ${RUNS} fresh sessions each; the bare list parses the same answer text)`,
+      `(medians of ${RUNS} fresh sessions each, [25th-75th percentile]; the bare list parses the same answer text)`,
     );
   },
   { fleetSize: FLEET_SIZE, alertCount: ALERTS },

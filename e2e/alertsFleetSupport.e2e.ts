@@ -98,6 +98,89 @@ test('alerts in the server order, a swiped row, and every bell opens the three n
   await expectNotices(page);
 });
 
+// 10,000 alerts, the first with two million characters of information (a server gone wrong
+// once froze the tab on it for 13-15 s). Row n is the server's n-th alert, "Unidad n".
+const RUNAWAY = 'Sensor de puerta abierto. '.repeat(80_000);
+const MANY: AlertRecord[] = Array.from({ length: 10_000 }, (_, i) => ({
+  fecha1: '2026-05-04 10:00:00',
+  descr: `Unidad ${i + 1}`,
+  descripcion_corta: 'Exceso de velocidad',
+  placa: 'KFB-42-18',
+  info: i === 0 ? RUNAWAY : `${100 + (i % 50)} km/h`,
+}));
+
+test('10,000 alerts and a runaway text: rows of one height, the end one move away', async ({
+  page,
+  appUrl,
+}) => {
+  await page.route('**/tracking-es/api/vehiculo/getAlerts/**', (route) =>
+    route.fulfill({ json: { success: true, data: MANY } }),
+  );
+  await page.goto(appUrl);
+  await signIn(page, DEMO);
+  await expect(vehicleSelector(page)).toBeVisible();
+  await fromMenu(page, 'Alertas');
+  // Well within the 13 s the whole text took to lay out.
+  const first = page.getByText('Vehiculo:Unidad 1', { exact: true }).filter({ visible: true });
+  await expect(first).toBeVisible({ timeout: 5000 });
+  // Two lines never show 1,000 characters; the row shows the start of the text.
+  const info = page.getByText(/^KFB-42-18 Sensor de puerta/).filter({ visible: true });
+  const shown = await info.innerText();
+  expect(shown.length).toBeLessThan(1000);
+  expect(RUNAWAY.startsWith(shown.replace(/^KFB-42-18 /, '').replace(/…$/, ''))).toBe(true);
+
+  // Every row has the same height, the runaway one included, and row n starts n rows down.
+  const rows = page.locator('button[aria-expanded]').filter({ visible: true });
+  const boxes = await rows.evaluateAll((all) => all.map((r) => r.getBoundingClientRect()));
+  expect(boxes.length).toBeGreaterThan(4);
+  const height = boxes[0].height;
+  for (const [n, box] of boxes.entries()) {
+    expect(box.height).toBeCloseTo(height, 0);
+    expect(box.top - boxes[0].top).toBeCloseTo(n * height, 0);
+  }
+  await shot(page, 'alerts-runaway');
+
+  // One move to the end of the list, and the last alert is there.
+  await page.evaluate(() => {
+    const boxes = Array.from(document.querySelectorAll('div')).filter(
+      (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible',
+    );
+    const list = boxes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    list.scrollTop = list.scrollHeight;
+  });
+  await expect(
+    page.getByText('Vehiculo:Unidad 10000', { exact: true }).filter({ visible: true }),
+  ).toBeInViewport();
+  await shot(page, 'alerts-end');
+});
+
+test('a row opens from the keyboard, its action takes the focus, Escape closes it', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await signIn(page, DEMO);
+  await expect(vehicleSelector(page)).toBeVisible();
+  await fromMenu(page, 'Alertas');
+  const row = page.locator('button[aria-expanded]').filter({ visible: true }).first();
+  const options = page.locator('[aria-label="Opciones de la alerta"]:not([inert] *)');
+  await row.focus();
+  await expect(options).toHaveCount(0);
+  await page.keyboard.press('Enter');
+  await expect(row).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press('Tab');
+  await expect(options).toBeFocused();
+  await expect(options).toBeInViewport({ ratio: 1 });
+  await page.keyboard.press('Enter'); // the icon does nothing
+  await expect(options).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(row).toHaveAttribute('aria-expanded', 'false');
+  await expect(row).toBeFocused();
+  await expect(options).toHaveCount(0);
+  await page.keyboard.press('Space');
+  await expect(row).toHaveAttribute('aria-expanded', 'true');
+});
+
 async function supportRequests(admin: AdminCall) {
   return ((await admin('GET', 'support')) as { support: Record<string, unknown>[] }).support;
 }

@@ -119,11 +119,13 @@ export async function signOut(page: Page): Promise<void> {
 
 /**
  * The vehicle selector of the header on display. Its name holds what the field shows
- * ("Seleccionar vehículo: " and the chosen vehicle's label or the placeholder), so that a voice
- * user can say what is written on it.
+ * ("Seleccionar vehículo: " and the chosen vehicle's label or the placeholder; the bare words
+ * when it shows nothing), so that a voice user can say what is written on it.
  */
 export function vehicleSelector(page: Page) {
-  return page.getByRole('button', { name: /^Seleccionar vehículo: \S/ }).filter({ visible: true });
+  return page
+    .getByRole('button', { name: /^Seleccionar vehículo(: \S|$)/ })
+    .filter({ visible: true });
 }
 
 /**

@@ -187,11 +187,11 @@ test('the "Métricas" page shows the day of the shown vehicle', async ({ page, a
   await signIn(page, DEMO);
   const day = (await (await summaryAnswer).json()) as Record<string, unknown>;
   await button(page, 'Abrir panel de comandos').click();
-  await expect(button(page, 'Comandos')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'Comandos')).toHaveAttribute('aria-pressed', 'true');
   await button(page, 'Métricas').click();
   // The page buttons tell a screen reader which page is shown.
-  await expect(button(page, 'Métricas')).toHaveAttribute('aria-selected', 'true');
-  await expect(button(page, 'Comandos')).toHaveAttribute('aria-selected', 'false');
+  await expect(button(page, 'Métricas')).toHaveAttribute('aria-pressed', 'true');
+  await expect(button(page, 'Comandos')).toHaveAttribute('aria-pressed', 'false');
   for (const [label, member] of [
     ['Tiempo de conducción:', 'datosodom'],
     ['Tiempo de inactividad:', 'datosengine'],

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import type { MemoryStore } from '../../testing/testDoubles';
-import { getUserToken } from '../home/saveToken';
+import { getUserToken } from './saveToken';
 import * as push from '../platform/PushClient';
 import { showAlert } from '../platform/SystemAlert';
 import { showLongToast } from '../platform/Toast';

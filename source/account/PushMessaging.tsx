@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { texts } from '../config/texts.es';
-import { saveToken } from '../home/saveToken';
+import { saveToken } from './saveToken';
 import { log } from '../platform/log';
 import {
   createNotificationChannel,

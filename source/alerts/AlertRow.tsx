@@ -1,9 +1,20 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { clipToLines } from '../components/LineText';
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { valueText } from '../server/valueText';
+import {
+  ALERT_INFO_LINES,
+  alertRowHeight,
+  DATE_LINE,
+  LINE_GAP,
+  ROW_PADDING,
+  TEXT_LINE,
+  useRowHeightOnce,
+} from './rowLayout';
 import { SwipeRow } from './SwipeRow';
 
 /** Props of `AlertRow`: the alert's five fields as the server sent them. */
@@ -20,6 +31,11 @@ export interface AlertRowProps {
 /**
  * One alert: its date and a red mark, the vehicle, the short description, and the plate with the
  * further information. A missing field shows as empty text; its label stays.
+ *
+ * The row is always `alertRowHeight` high: each line shows a fixed number of lines and ends in
+ * "…" when the text is longer. The texts are also cut before layout to what those lines can show,
+ * since the browser lays out a clamped text whole (two million characters of `info` held the
+ * tab for seconds).
  */
 export const AlertRow = memo(function AlertRow({
   fecha1,
@@ -30,17 +46,25 @@ export const AlertRow = memo(function AlertRow({
   renderActions,
 }: AlertRowProps) {
   const { W } = useWindowSizeOnce();
+  const height = useRowHeightOnce(alertRowHeight);
+  const plate = clipToLines(valueText(placa), ALERT_INFO_LINES);
   return (
     <SwipeRow renderActions={renderActions}>
-      <View style={[styles.row, { paddingHorizontal: 0.05 * W }]}>
+      <View style={[styles.row, { height, paddingHorizontal: 0.05 * W }]}>
         <View style={styles.top}>
-          <Text style={styles.date}>{valueText(fecha1)}</Text>
+          <Text style={styles.date} numberOfLines={1}>
+            {clipToLines(valueText(fecha1), 1)}
+          </Text>
           <View style={styles.mark} />
         </View>
-        <Text style={styles.bold}>{texts.alerts.vehiculo + valueText(descr)}</Text>
-        <Text style={styles.bold}>{texts.alerts.descripcion + valueText(descripcion_corta)}</Text>
-        <Text style={styles.info}>
-          <Text style={styles.plate}>{valueText(placa)}</Text> {valueText(info)}
+        <Text style={styles.bold} numberOfLines={1}>
+          {clipToLines(texts.alerts.vehiculo + valueText(descr), 1)}
+        </Text>
+        <Text style={styles.bold} numberOfLines={1}>
+          {clipToLines(texts.alerts.descripcion + valueText(descripcion_corta), 1)}
+        </Text>
+        <Text style={styles.info} numberOfLines={ALERT_INFO_LINES}>
+          <Text style={styles.plate}>{plate}</Text> {clipToLines(valueText(info), ALERT_INFO_LINES)}
         </Text>
       </View>
     </SwipeRow>
@@ -49,15 +73,28 @@ export const AlertRow = memo(function AlertRow({
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: 'white',
-    paddingVertical: 10,
+    backgroundColor: palette.white,
+    paddingVertical: ROW_PADDING,
+    overflow: 'hidden',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#CCCCCC',
+    borderBottomColor: palette.rule,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { color: '#AAAAAA', fontSize: 13 },
-  mark: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#E53935' },
-  bold: { fontWeight: 'bold', color: '#222222', marginTop: 3 },
-  info: { color: '#777777', textAlign: 'justify', marginTop: 3 },
-  plate: { fontWeight: 'bold', color: '#222222' },
+  date: { flexShrink: 1, color: palette.textFaint, fontSize: 13, lineHeight: DATE_LINE },
+  mark: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.unreadMark },
+  bold: {
+    fontWeight: 'bold',
+    color: palette.textDark,
+    fontSize: 14,
+    lineHeight: TEXT_LINE,
+    marginTop: LINE_GAP,
+  },
+  info: {
+    color: palette.textInfo,
+    textAlign: 'justify',
+    fontSize: 14,
+    lineHeight: TEXT_LINE,
+    marginTop: LINE_GAP,
+  },
+  plate: { fontWeight: 'bold', color: palette.textDark },
 });

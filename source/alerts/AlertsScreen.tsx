@@ -1,10 +1,10 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { BandHeader } from '../components/BandHeader';
 import { ScreenFrame } from '../components/ScreenFrame';
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
@@ -13,7 +13,8 @@ import { useWindowSizeOnce } from '../platform/windowSize';
 import { DataService } from '../server/DataService';
 import type { AlertRecord } from '../server/types';
 import { AlertRow } from './AlertRow';
-import { MenuAction } from './SwipeRow';
+import { MenuAction } from './MenuAction';
+import { alertRowHeight, fixedRows, useRowHeightOnce } from './rowLayout';
 
 export type AlertsScreenProps = DrawerScreenProps<DrawerParamList, 'Alertas'>;
 
@@ -39,6 +40,8 @@ const renderAlert: ListRenderItem<AlertRecord> = ({ item }) => (
  */
 export function AlertsScreen({ navigation }: AlertsScreenProps) {
   const { H } = useWindowSizeOnce();
+  const rowHeight = useRowHeightOnce(alertRowHeight);
+  const getItemLayout = useMemo(() => fixedRows(rowHeight), [rowHeight]);
   const [list, setList] = useState<AlertRecord[] | undefined>([]);
 
   useHardwareBack(() => {
@@ -65,24 +68,27 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
   return (
     <ScreenFrame style={styles.screen}>
       <BandHeader title={texts.alerts.title} navigation={navigation} />
-      <GestureHandlerRootView style={{ height: 0.88 * H }}>
+      <View style={{ height: 0.88 * H }}>
+        {/* Rows of one known height: the list places any of them without measuring those above,
+            so the end of 10,000 alerts is one move away. */}
         <FlatList
           data={list ?? []}
           keyExtractor={keyOfAlert}
           renderItem={renderAlert}
+          getItemLayout={getItemLayout}
           ListEmptyComponent={empty}
           contentContainerStyle={styles.content}
-          initialNumToRender={10}
-          windowSize={7}
+          initialNumToRender={Math.ceil((0.88 * H) / rowHeight)}
+          windowSize={5}
         />
-      </GestureHandlerRootView>
+      </View>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: 'white' },
+  screen: { backgroundColor: palette.white },
   content: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#9E9E9E', fontSize: 16 },
+  emptyText: { color: palette.emptyText, fontSize: 16 },
 });

@@ -1,16 +1,17 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { BandHeader } from '../components/BandHeader';
 import { ScreenFrame } from '../components/ScreenFrame';
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { NotificationRow } from './NotificationRow';
-import { MenuAction } from './SwipeRow';
+import { MenuAction } from './MenuAction';
+import { fixedRows, noticeRowHeight, useRowHeightOnce } from './rowLayout';
 
 export type NotificationsScreenProps = DrawerScreenProps<DrawerParamList, 'Notificaciones'>;
 
@@ -34,6 +35,8 @@ const renderNotice: ListRenderItem<Notice> = ({ item }) => (
  */
 export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   const { H } = useWindowSizeOnce();
+  const rowHeight = useRowHeightOnce(noticeRowHeight);
+  const getItemLayout = useMemo(() => fixedRows(rowHeight), [rowHeight]);
   const [list] = useState<readonly Notice[]>(() => [NOTICE, NOTICE, NOTICE]);
 
   useHardwareBack(() => {
@@ -44,15 +47,16 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   return (
     <ScreenFrame style={styles.screen}>
       <BandHeader title={texts.notifications.title} navigation={navigation} />
-      <GestureHandlerRootView style={{ height: 0.88 * H, marginTop: 0.01 * H }}>
+      <View style={{ height: 0.88 * H, marginTop: 0.01 * H }}>
         <FlatList
           data={list}
           keyExtractor={(_notice, index) => String(index)}
           renderItem={renderNotice}
+          getItemLayout={getItemLayout}
         />
-      </GestureHandlerRootView>
+      </View>
     </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({ screen: { backgroundColor: 'white' } });
+const styles = StyleSheet.create({ screen: { backgroundColor: palette.white } });

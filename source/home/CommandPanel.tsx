@@ -1,5 +1,6 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log, registerSecret } from '../platform/log';
@@ -99,9 +100,9 @@ export function CommandPanel() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
-  handle: { height: 5, borderRadius: 3, backgroundColor: '#BBBBBB', marginVertical: 8 },
+  handle: { height: 5, borderRadius: 3, backgroundColor: palette.handle, marginVertical: 8 },
   columns: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%' },
   column: { alignItems: 'center' },
   button: { flexDirection: 'row', alignItems: 'center' },
-  label: { flexShrink: 1, color: '#1F3A93', fontWeight: '600' },
+  label: { flexShrink: 1, color: palette.brand, fontWeight: '600' },
 });

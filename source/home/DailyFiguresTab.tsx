@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LineText } from '../components/LineText';
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { valueText } from '../server/valueText';
 import { summaryValue, type HomeSnapshot } from './homeState';
@@ -44,9 +45,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { padding: 12 },
   place: { minHeight: '25%', justifyContent: 'center' },
-  placeText: { textAlign: 'left', fontSize: 15, color: '#333333' },
-  divider: { height: 1, backgroundColor: '#DDDDDD', marginVertical: 8 },
+  placeText: { textAlign: 'left', fontSize: 15, color: palette.textStrong },
+  divider: { height: 1, backgroundColor: palette.divider, marginVertical: 8 },
   row: { flexDirection: 'row', paddingVertical: 6 },
-  label: { width: '60%', fontWeight: 'bold', color: '#222222' },
-  value: { width: '40%', color: '#222222' },
+  label: { width: '60%', fontWeight: 'bold', color: palette.textDark },
+  value: { width: '40%', color: palette.textDark },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
@@ -48,8 +49,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: palette.divider,
   },
-  label: { flex: 1, marginLeft: 12, fontWeight: 'bold', color: '#222222' },
-  value: { width: 40, textAlign: 'right', color: '#222222' },
+  label: { flex: 1, marginLeft: 12, fontWeight: 'bold', color: palette.textDark },
+  value: { width: 40, textAlign: 'right', color: palette.textDark },
 });

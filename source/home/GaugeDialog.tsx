@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LineText } from '../components/LineText';
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
@@ -65,6 +66,6 @@ export function GaugeDialog({ gauge, snapshot, close }: GaugeDialogProps) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   closeMark: { alignSelf: 'flex-end' },
-  title: { textAlign: 'center', fontWeight: 'bold', color: '#1F3A93' },
-  value: { textAlign: 'center', color: '#222222' },
+  title: { textAlign: 'center', fontWeight: 'bold', color: palette.brand },
+  value: { textAlign: 'center', color: palette.textDark },
 });

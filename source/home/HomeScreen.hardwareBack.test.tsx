@@ -67,3 +67,27 @@ describe('the gauge dialog and the hardware back button', () => {
     expect(screen.getByText('Vehiculo: Reparto Norte')).toBeTruthy();
   });
 });
+
+describe('the hardware back button on the second metrics page', () => {
+  it('is consumed and leaves the screen, the panel and its tab as they were', async () => {
+    const back = fakeBackButton();
+    renderHome();
+    await screen.findByText('Vehiculo: Reparto Norte');
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir panel de comandos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Métricas' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Eventos de manejo' }));
+    expect(screen.getByRole('tab', { name: 'Eventos de manejo', selected: true })).toBeTruthy();
+
+    let consumed = false;
+    act(() => {
+      consumed = back.press();
+    });
+    expect(consumed).toBe(true);
+    expect(back.exitApp).not.toHaveBeenCalled();
+    // Still the home screen's "Métricas" page, on its second tab.
+    expect(screen.getByRole('tab', { name: 'Eventos de manejo', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Cifras del día', selected: false })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Métricas' })).toBeTruthy();
+    expect(screen.getByText('Vehiculo: Reparto Norte')).toBeTruthy();
+  });
+});

@@ -1,12 +1,12 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { useState } from 'react';
+import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
+import { useWindowSizeOnce } from '../platform/windowSize';
 import { DailyFiguresTab } from './DailyFiguresTab';
 import { DrivingEventsTab } from './DrivingEventsTab';
 import type { HomeSnapshot } from './homeState';
-
-const Tab = createMaterialTopTabNavigator();
 
 /** Props of `MetricsPanel`. */
 export interface MetricsPanelProps {
@@ -14,35 +14,39 @@ export interface MetricsPanelProps {
   getResumeOne: HomeSnapshot;
 }
 
+type MetricsRoute = { key: 'Metricas1' | 'Metricas2'; accessibilityLabel: string };
+
+const ROUTES: MetricsRoute[] = [
+  { key: 'Metricas1', accessibilityLabel: texts.metrics.tabDaily },
+  { key: 'Metricas2', accessibilityLabel: texts.metrics.tabEvents },
+];
+
+/** A strip with no labels, only the indicator under the current tab. */
+const renderTabBar = (props: TabBarProps<MetricsRoute>) => (
+  <TabBar
+    {...props}
+    style={{ height: 6, elevation: 0, backgroundColor: palette.white }}
+    indicatorStyle={{ backgroundColor: palette.accent, height: 4 }}
+  />
+);
+
 /**
- * The "Métricas" page: two swipeable tabs with a thin strip. Its navigation is its own, apart
- * from the drawer's, so its tabs never show up in the app's history or title.
+ * The "Métricas" page: two swipeable tabs with a thin strip. The tab view stands on its own,
+ * with no navigation container of its own: a second container would take the hardware back
+ * button for itself and send it to the first tab, where the home screen's rule must hold.
  */
 export function MetricsPanel({ getResumeOne }: MetricsPanelProps) {
+  const { W } = useWindowSizeOnce();
+  const [index, setIndex] = useState(0);
   return (
-    <NavigationIndependentTree>
-      <NavigationContainer documentTitle={{ enabled: false }}>
-        <Tab.Navigator
-          initialRouteName="Metricas1"
-          screenOptions={{
-            tabBarShowLabel: false,
-            tabBarStyle: { height: 6, elevation: 0 },
-            tabBarIndicatorStyle: { backgroundColor: '#6781CB', height: 4 },
-          }}
-        >
-          <Tab.Screen
-            name="Metricas1"
-            options={{ tabBarAccessibilityLabel: texts.metrics.tabDaily }}
-          >
-            {() => <DailyFiguresTab info={getResumeOne} />}
-          </Tab.Screen>
-          <Tab.Screen
-            name="Metricas2"
-            component={DrivingEventsTab}
-            options={{ tabBarAccessibilityLabel: texts.metrics.tabEvents }}
-          />
-        </Tab.Navigator>
-      </NavigationContainer>
-    </NavigationIndependentTree>
+    <TabView
+      navigationState={{ index, routes: ROUTES }}
+      onIndexChange={setIndex}
+      initialLayout={{ width: W }}
+      renderTabBar={renderTabBar}
+      renderScene={({ route }) =>
+        route.key === 'Metricas1' ? <DailyFiguresTab info={getResumeOne} /> : <DrivingEventsTab />
+      }
+    />
   );
 }

@@ -101,6 +101,7 @@ describe('the selector field is named by what it shows', () => {
       'Seleccionar vehículo: Reparto Norte',
     ],
     ['the placeholder without one', undefined, undefined, 'Seleccionar vehículo: Pick an item...'],
+    ['the bare words when the field shows nothing', '', undefined, 'Seleccionar vehículo'],
     [
       'the chosen label, cut',
       'Reparto Norte',

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ItemPicker } from '../components/ItemPicker';
 import { LineText } from '../components/LineText';
 import { TextButton } from '../components/TextButton';
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
@@ -12,9 +13,6 @@ import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
 import { idText, vehicleLabel, vehicleStatusText } from './vehicleTexts';
-
-const HIGHLIGHT = '#6781CB';
-const STATUS_GREY = '#C4C4C4';
 
 /** The navigation the header needs: the drawer's, for the menu and the bell. */
 export interface HeaderNavigation {
@@ -90,7 +88,9 @@ export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps)
           keyExtractor={idText}
           selected={chosen}
           placeholder={text}
-          fieldLabel={`${texts.header.selector}: ${chosen ? vehicleLabel(chosen) : (text ?? texts.header.pickerPlaceholder)}`}
+          fieldLabel={selectorName(
+            chosen ? vehicleLabel(chosen) : (text ?? texts.header.pickerPlaceholder),
+          )}
           listLabel={texts.header.selectorHeading}
           rowHeight={rowHeight}
           listStyle={listBox}
@@ -117,7 +117,7 @@ export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps)
           renderOption={(vehicle, isSelected) => (
             <View style={[styles.row, { height: rowHeight }]}>
               <Text
-                style={[styles.label, { color: isSelected ? HIGHLIGHT : 'black' }]}
+                style={[styles.label, { color: isSelected ? palette.accent : palette.black }]}
                 numberOfLines={1}
               >
                 {/* The blank keeps label and status two words apart for a screen reader. */}
@@ -150,6 +150,10 @@ export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps)
   );
 }
 
+/** The field's spoken name: what it does, then what it shows (when it shows anything). */
+const selectorName = (shown: string) =>
+  shown.trim() ? `${texts.header.selector}: ${shown}` : texts.header.selector;
+
 const iconSize = (W: number) => ({ width: 0.07 * W, height: 0.07 * W });
 
 const styles = StyleSheet.create({
@@ -164,16 +168,21 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     flexShrink: 1,
   },
-  listHeading: { padding: 12, fontWeight: 'bold', color: '#1F3A93' },
+  listHeading: { padding: 12, fontWeight: 'bold', color: palette.brand },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: palette.divider,
   },
   label: { width: '40%', fontSize: 15 },
-  status: { width: '60%', fontSize: 13, color: STATUS_GREY, textAlign: 'right' },
-  footer: { padding: 12, alignItems: 'center', borderTopWidth: 1, borderTopColor: '#EEEEEE' },
-  footerText: { color: HIGHLIGHT, fontSize: 16, fontWeight: '600' },
+  status: { width: '60%', fontSize: 13, color: palette.optionStatus, textAlign: 'right' },
+  footer: {
+    padding: 12,
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderTopColor: palette.faintRule,
+  },
+  footerText: { color: palette.accent, fontSize: 16, fontWeight: '600' },
 });

@@ -33,6 +33,8 @@ export interface HomeState extends HomeSnapshot {
   Subview: PanelPage;
   /** Whether the slide-up panel is open (or opening). */
   panelOpen: boolean;
+  /** Whether the panel has been opened once: it is drawn from then on. */
+  panelWanted: boolean;
   /** The panel title. */
   title: string;
 }
@@ -66,3 +68,10 @@ export function gaugeFigure(gauge: GaugeKey, snapshot: HomeSnapshot): string {
       return summaryValue(snapshot.getResumeOne, 0, 'valor1');
   }
 }
+
+/** The shown vehicle's data as it stands now, for a page or a dialog that keeps it. */
+export const snapshotOf = (state: HomeState): HomeSnapshot => ({
+  info: state.info,
+  getinfOne: state.getinfOne,
+  getResumeOne: state.getResumeOne,
+});

@@ -1,10 +1,17 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { inertProps } from '../platform/Inert';
 
 type DrawerStatus = ReturnType<typeof useDrawerStatus>;
+
+/** True from the first render where `now` is true on. */
+function useLatch(now: boolean): boolean {
+  const [once, setOnce] = useState(now);
+  if (now && !once) setOnce(true);
+  return once || now;
+}
 
 /** A part of the drawer that is inert (no taps, no focus, nothing to read) while `inertWhen`. */
 function DrawerPart({ inertWhen, children }: { inertWhen: DrawerStatus; children: ReactNode }) {
@@ -23,7 +30,9 @@ function DrawerPart({ inertWhen, children }: { inertWhen: DrawerStatus; children
  * close, the content is inert.
  */
 export function SideMenuFrame({ children }: { children: ReactNode }) {
-  return <DrawerPart inertWhen="closed">{children}</DrawerPart>;
+  // Its pictures and entries are drawn the first time it opens, not with the home screen.
+  const opened = useLatch(useDrawerStatus() !== 'closed');
+  return <DrawerPart inertWhen="closed">{opened && children}</DrawerPart>;
 }
 
 /**

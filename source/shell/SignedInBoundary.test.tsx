@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { MemoryStore } from '../../testing/testDoubles';
+import { navigationRef } from '../navigation/navigationRef';
 import { registerSecret } from '../platform/log';
 import { ApiClient } from '../server/ApiClient';
 import { RootNavigator } from './RootNavigator';
@@ -63,6 +65,11 @@ describe('a fault while drawing the signed-in area', () => {
   ] as const)('%s shows the fault screen and logs it without secrets', async (_case, part) => {
     failing[part] = true;
     render(<RootNavigator initialArea="app" />);
+    // The menu's entries are drawn the first time it opens.
+    if (part === 'menu') {
+      await screen.findByRole('heading', { name: 'Inicio' });
+      act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    }
     expect(await faultScreen()).toBeTruthy();
     expect(
       screen.getByText('Esta pantalla no se pudo mostrar. Vuelva a Inicio o cierre la sesión.'),

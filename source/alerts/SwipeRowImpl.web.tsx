@@ -1,0 +1,176 @@
+// Web: a swipe row on the browser's pointer events, without gesture-handler (see SwipeRow.ts).
+import { useRef, useState, type ComponentType, type RefAttributes } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type PointerEvent,
+  StyleSheet,
+  View,
+  type ViewProps,
+} from 'react-native';
+
+import { inertProps } from '../platform/Inert';
+import type { SwipeRowApi, SwipeRowProps } from './SwipeRow';
+
+/** The row follows the pointer at half its speed, as the Android row does. */
+const FRICTION = 2;
+/** How far (layout units, after friction) a drag must go for the row to open or to close. */
+const THRESHOLD = 30;
+/** Pointer travel (layout units) before a press becomes a drag; a vertical one is left alone. */
+const SLOP = 8;
+
+interface WebKeyEvent {
+  key: string;
+}
+
+/** react-native-web hands these to the element; React Native's own types do not know them. */
+type WebViewProps = ViewProps & {
+  onClick?: () => void;
+  onKeyDown?: (event: WebKeyEvent) => void;
+};
+const WebView = Animated.View as ComponentType<
+  Animated.AnimatedProps<WebViewProps> & RefAttributes<View>
+>;
+
+interface Drag {
+  pointerId: number;
+  x: number;
+  y: number;
+  /** Whether the row was open when the pointer went down, and its offset then. */
+  wasOpen: boolean;
+  from: number;
+  moving: boolean;
+}
+
+/**
+ * The row is a button (react-native-web draws a `<button>`, so Enter and Space press it) that
+ * opens and closes its area and tells whether it is shown; Escape closes it and comes back to the
+ * row. It can also be dragged: to the right it opens
+ * once it has gone `THRESHOLD` past closed, to the left it closes once it has gone `THRESHOLD`
+ * past open, anything less springs back. The area lies under the row, after it in the tab order,
+ * and is inert until the row has opened.
+ */
+export function SwipeRow({ renderActions, children }: SwipeRowProps) {
+  const [open, setOpen] = useState(false);
+  const [offset] = useState(() => new Animated.Value(0));
+  const areaWidth = useRef(0);
+  const openRef = useRef(false);
+  const drag = useRef<Drag | undefined>(undefined);
+  /** A drag ends with a click on the row; that click is not a press. */
+  const dragged = useRef(false);
+  const row = useRef<View>(null);
+
+  const settle = (toOpen: boolean) => {
+    openRef.current = toOpen;
+    setOpen(toOpen);
+    Animated.spring(offset, {
+      toValue: toOpen ? areaWidth.current : 0,
+      useNativeDriver: false,
+      bounciness: 0,
+      speed: 20,
+    }).start();
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.nativeEvent.button > 0) return;
+    const { pointerId, clientX, clientY } = event.nativeEvent;
+    dragged.current = false;
+    drag.current = {
+      pointerId,
+      x: clientX,
+      y: clientY,
+      wasOpen: openRef.current,
+      from: openRef.current ? areaWidth.current : 0,
+      moving: false,
+    };
+  };
+
+  const onPointerMove = (event: PointerEvent) => {
+    const now = drag.current;
+    if (!now || event.nativeEvent.pointerId !== now.pointerId) return;
+    const dx = event.nativeEvent.clientX - now.x;
+    const dy = event.nativeEvent.clientY - now.y;
+    if (!now.moving) {
+      if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) {
+        // The list's scroll, or a text selection: not the row's, and its click is no press.
+        drag.current = undefined;
+        dragged.current = true;
+        return;
+      }
+      if (Math.abs(dx) <= SLOP || Math.abs(dx) < Math.abs(dy)) return;
+      now.moving = true;
+      dragged.current = true;
+      // Keeps the drag when the pointer leaves the row (on the web the target is the element).
+      const target: unknown = event.currentTarget;
+      if (typeof Element !== 'undefined' && target instanceof Element)
+        target.setPointerCapture(now.pointerId);
+    }
+    const to = Math.min(areaWidth.current, Math.max(0, now.from + dx / FRICTION));
+    offset.setValue(to);
+  };
+
+  const onPointerEnd = (event: PointerEvent) => {
+    const now = drag.current;
+    if (!now || event.nativeEvent.pointerId !== now.pointerId) return;
+    drag.current = undefined;
+    if (!now.moving) return;
+    const moved = (event.nativeEvent.clientX - now.x) / FRICTION;
+    settle(now.wasOpen ? moved > -THRESHOLD : moved > THRESHOLD);
+  };
+
+  const onPointerCancel = () => {
+    if (drag.current?.moving) settle(openRef.current);
+    drag.current = undefined;
+  };
+
+  const onClick = () => {
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
+    settle(!openRef.current);
+  };
+
+  /** Escape anywhere in the row or its area closes it and leaves the focus on the row. */
+  const onFrameKeyDown = (event: WebKeyEvent) => {
+    if (event.key !== 'Escape' || !openRef.current) return;
+    settle(false);
+    row.current?.focus();
+  };
+
+  const onAreaLayout = (event: LayoutChangeEvent) => {
+    areaWidth.current = event.nativeEvent.layout.width;
+  };
+
+  return (
+    <WebView style={styles.frame} onKeyDown={onFrameKeyDown}>
+      <WebView
+        ref={row}
+        accessible
+        focusable
+        role="button"
+        aria-expanded={open}
+        style={[styles.row, { transform: [{ translateX: offset }] }]}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerCancel}
+        onClick={onClick}
+      >
+        {children}
+      </WebView>
+      <View style={styles.area} onLayout={onAreaLayout} {...inertProps(!open)}>
+        {renderActions()}
+      </View>
+    </WebView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  // A vertical drag stays the list's; a horizontal one is the row's.
+  row: { zIndex: 1, touchAction: 'pan-y', cursor: 'grab' } as object,
+  area: { position: 'absolute', top: 0, bottom: 0, left: 0, zIndex: 0 },
+});
+
+({ SwipeRow }) satisfies SwipeRowApi;

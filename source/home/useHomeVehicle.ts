@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { saveToken } from '../account/saveToken';
+import { KeyValueStore } from '../platform/KeyValueStore';
+import { log } from '../platform/log';
+import type { Store } from '../lib/store';
+import { ApiClient } from '../server/ApiClient';
+import { DataService } from '../server/DataService';
+import { readSessionToken } from '../server/sessionToken';
+import type { NumberOrText, SummaryList, VehicleRecord } from '../server/types';
+import type { HomeState } from './homeState';
+import { idText, ignitionText } from './vehicleTexts';
+
+/** A new shown record, with the ignition text that follows it. */
+const showing = (info: VehicleRecord) => ({ info, ignition: ignitionText(info) });
+
+/** A vehicle's record from `getOne` and its day's summary, loaded one after the other. */
+interface LoadedVehicle {
+  record: VehicleRecord;
+  summary: SummaryList;
+}
+
+/** Nothing when `getOne` gives no record: the screen then keeps what it shows. */
+async function loadVehicle(token: string, id: NumberOrText): Promise<LoadedVehicle | undefined> {
+  const record = (await ApiClient.getOne(token, id))?.[0];
+  if (record === undefined) return undefined;
+  return { record, summary: await DataService.getMetricas(id) };
+}
+
+/** Another vehicle shown: its record, its ignition text and its day, all at once. */
+const takingOver = ({ record, summary }: LoadedVehicle) => ({
+  ...showing(record),
+  getinfOne: record,
+  getResumeOne: summary,
+});
+
+/** What the home screen's navigation must offer for the vehicle's loading. */
+interface FocusSource {
+  addListener(event: 'focus', listener: () => void): () => void;
+}
+
+/**
+ * The shown vehicle's loading: the first show, the header's vehicle change and the refresh check
+ * that follows a selection stored elsewhere. Every sequence reads the screen's state from the
+ * store when its answer arrives, never a copy taken when it started.
+ * @returns the vehicle-changed handler the header calls once it has stored the new `id`.
+ */
+export function useHomeVehicle(store: Store<HomeState>, navigation: FocusSource): () => void {
+  // The stored id the refresh check (or a vehicle change) last asked the server for: one
+  // request per selection, so an answer that does not settle the comparison cannot loop.
+  const requestedFor = useRef<string | null>(null);
+
+  useEffect(() => {
+    firstShow().catch((failure: unknown) => log.debug('home: first show stopped', failure));
+
+    async function firstShow() {
+      const list = await DataService.List();
+      const first = list?.[0];
+      if (first === undefined) return;
+      store.set(showing(first));
+      void saveToken();
+      // Read beside the write rather than after it: getOne still waits for both, in that order.
+      const reading = readSessionToken();
+      await KeyValueStore.setItem('id', idText(first));
+      requestedFor.current = idText(first);
+      store.set({ cargar: false });
+      const token = await reading;
+      const loaded = await loadVehicle(token, first.id_vehiculo ?? '');
+      if (loaded !== undefined) {
+        store.set({ getinfOne: loaded.record, getResumeOne: loaded.summary });
+      }
+    }
+  }, [store]);
+
+  const onVehicleChanged = useCallback(() => {
+    vehicleChanged().catch((failure: unknown) => log.debug('home: vehicle change', failure));
+
+    async function vehicleChanged() {
+      const token = await readSessionToken();
+      const id = (await KeyValueStore.getItem('id')) ?? '';
+      requestedFor.current = id;
+      const loaded = await loadVehicle(token, id);
+      if (loaded !== undefined) store.set(takingOver(loaded));
+    }
+  }, [store]);
+
+  // Brings the screen in line with a selection stored elsewhere (the map's header writes `id`).
+  const refreshCheck = useCallback(() => {
+    check().catch((failure: unknown) => log.debug('home: refresh check', failure));
+
+    async function check() {
+      const stored = await KeyValueStore.getItem('id');
+      if (stored === null || stored === idText(store.get().info)) return;
+      if (stored === requestedFor.current) return;
+      requestedFor.current = stored;
+      const token = await readSessionToken();
+      // The day's summary comes along, so the timer gauge never shows another vehicle's day.
+      const loaded = await loadVehicle(token, stored);
+      if (loaded !== undefined) store.set(takingOver(loaded));
+    }
+  }, [store]);
+
+  // After every change of the screen's state, once the first vehicle is stored.
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        if (!store.get().cargar) refreshCheck();
+      }),
+    [store, refreshCheck],
+  );
+
+  // Shown again after another screen: a vehicle chosen there shows at once.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!store.get().cargar) refreshCheck();
+      }),
+    [navigation, store, refreshCheck],
+  );
+
+  return onVehicleChanged;
+}
