@@ -47,6 +47,20 @@ async function columnOf(page: Page): Promise<Box> {
   return box;
 }
 
+/**
+ * Opens the command panel once and closes it again: the closed panel is drawn only from its
+ * first opening on, parked below the screen.
+ */
+async function drawClosedPanel(page: Page) {
+  await homeParts.openPanel(page).click();
+  await expect(homeParts.closePanel(page)).toBeInViewport();
+  await homeParts.closePanel(page).click();
+  await expect(homeParts.closePanel(page)).not.toBeInViewport();
+  await expect(homeParts.openPanel(page)).toBeInViewport();
+  // Let the vehicle block slide back into place.
+  await page.waitForTimeout(800);
+}
+
 /** Signs in on a fresh page of `size` and waits for the home screen to settle. */
 async function homeAt(browser: Browser, appUrl: string, size: { width: number; height: number }) {
   const context = await browser.newContext({
@@ -60,8 +74,7 @@ async function homeAt(browser: Browser, appUrl: string, size: { width: number; h
   await signIn(page, DEMO);
   await expect(page.getByText(/^Vehiculo: /)).toBeVisible();
   await expect(homeParts.picture(page)).toBeVisible();
-  // The vehicle block and the panel settle after their first frame.
-  await page.waitForTimeout(600);
+  await drawClosedPanel(page);
   return { page, close: () => context.close() };
 }
 
@@ -159,7 +172,7 @@ test('a phone-sized window is the column, sizes taken from its own width', async
   await page.goto(appUrl);
   await signIn(page, DEMO);
   await expect(page.getByText(/^Vehiculo: /)).toBeVisible();
-  await page.waitForTimeout(600);
+  await drawClosedPanel(page);
   expect(await columnOf(page)).toEqual({ x: 0, y: 0, width: 412, height: 860 });
   const picture = await boxOf(page, 'picture');
   expect(Math.abs(picture.width - 0.55 * 412)).toBeLessThanOrEqual(1);
