@@ -1,6 +1,10 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const path = require('node:path');
+
+/** The repository's root, where the one tsconfig.json is. */
+const ROOT = path.dirname(require.resolve('./tsconfig.json'));
 
 /**
  * The app's layers, lowest first. A folder imports only from its own layer's folders and those
@@ -48,13 +52,31 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'error' },
   },
   {
+    // A promise nobody awaits loses its rejection. Fire-and-forget is written `void promise`,
+    // so the reader sees it was meant. Needs the types: the one tsconfig covers every file.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: ROOT } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test runs a file's tests in order whether or not their promises are awaited.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['source/**/*.ts', 'source/**/*.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }] },
   },
   {
-    // App code never reaches for test helpers or the simulator; tests may.
+    // App code never reaches for test helpers or the simulator; tests and jest's manual mocks
+    // (`__mocks__/` beside the module they stand in for) may.
     files: ['source/**/*.ts', 'source/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',

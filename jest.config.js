@@ -10,12 +10,19 @@ module.exports = {
   // cache (a fresh clone) that took the first tests of the map, home, login and statistics
   // suites past jest's default 5 s.
   testTimeout: 20_000,
+  // One fixed time zone west of Greenwich for every test, whatever the machine's.
+  globalSetup: '<rootDir>/testing/jestGlobalSetup.js',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      testMatch: ['<rootDir>/source/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/source/**/*.test.ts?(x)',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/testing/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/', HTTP_TESTS],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@mapbox|react-native-toast-message|react-native-tab-view|react-native-pager-view))',

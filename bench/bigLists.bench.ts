@@ -7,22 +7,20 @@
  * - for the alerts, scrolling 15,000 px at 3,000 px/s from the top: frames over 25 ms;
  * - JS heap and DOM nodes added once the list has been scrolled to its end;
  * each beside a bare list of the same rows (plain elements, all of them, no framework) built from
- * the same answer text in the same page. Printed as a table of medians with their spread (25th
- * to 75th percentile) and ratios; it asserts nothing.
+ * the same answer text in the same page. Handed to the bench table as rows (medians with their 25th
+ * to 75th percentile) and ratios); it asserts nothing.
  */
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../scripts/webBuild';
-import { DEMO } from '../e2e/harness';
-import { runWebBench } from './webSession';
-import { median, quartiles } from './stats';
+import { reportRow } from './rows';
+import { runWebBench, signIn } from './webSession';
 
 const FLEET_SIZE = 5000;
 const ALERTS = 10_000;
 /** Fresh sessions per screen; BENCH_RUNS overrides. */
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
-const TIMEOUT_MS = 60_000;
 /** The scrolling figure: this far, at this speed. */
 const SCROLL_PX = 15_000;
 const SCROLL_PX_PER_S = 3_000;
@@ -209,17 +207,8 @@ async function footprint(cdp: CDPSession): Promise<{ heap: number; nodes: number
   return { heap: usedSize, nodes };
 }
 
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  const login = page.getByRole('button', { name: 'Login', exact: true });
-  await login.waitFor({ timeout: TIMEOUT_MS });
-  await page.getByLabel('Cuenta', { exact: true }).fill(DEMO.cuenta);
-  await page.getByLabel('Usuario', { exact: true }).fill(DEMO.user);
-  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.pass);
-  await login.click();
-  await page
-    .getByRole('button', { name: /^Seleccionar vehículo: / })
-    .waitFor({ timeout: TIMEOUT_MS });
+async function signInAndSettle(page: Page, url: string): Promise<void> {
+  await signIn(page, url);
   // Let the home's own requests (list, vehicle, metrics) settle before the menu is used.
   await page.waitForLoadState('networkidle');
 }
@@ -258,7 +247,7 @@ async function runOnce(browser: Browser, url: string, screen: Screen): Promise<R
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await signIn(page, url);
+    await signInAndSettle(page, url);
     await page.getByRole('button', { name: 'Abrir menú', exact: true }).click();
     await page.getByRole('button', { name: screen.entry, exact: true }).waitFor();
     const before = await footprint(cdp);
@@ -305,82 +294,71 @@ async function runOnce(browser: Browser, url: string, screen: Screen): Promise<R
   }
 }
 
-const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
-const signedMb = (bytes: number) => (bytes >= 0 ? '+' : '') + mb(bytes);
-
-/** A median with its spread, in the unit given. */
-function spread(values: number[], unit: (v: number) => string): string {
-  const [low, high] = quartiles(values);
-  return low === high
-    ? unit(median(values))
-    : `${unit(median(values))} [${unit(low)}-${unit(high)}]`;
-}
-
-const ms = (v: number) => `${v.toFixed(0)} ms`;
-const count = (v: number) => (Number.isNaN(v) ? '-' : v.toFixed(0));
-const moves = (v: number) => (v < 0 ? `not in ${MOVES_LIMIT_MS / 1000} s` : v.toFixed(0));
-const ratio = (app: number, bare: number) =>
-  app < 0 || bare <= 0 || Number.isNaN(app) ? '-' : `${(app / bare).toFixed(2)}x`;
+const mb = (bytes: number) => bytes / 1048576;
 
 runWebBench(
   'lists',
   async ({ browser, app }) => {
-    const rows: string[][] = [['figure', 'app', 'bare', 'ratio', 'target']];
     for (const screen of SCREENS) {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, app.url, screen));
-      const all = (key: keyof Run) => runs.map((r) => r[key]);
-      const of = (key: keyof Run) => median(all(key));
-      rows.push([
-        `${screen.name}: answer -> first rows`,
-        spread(all('app'), ms),
-        spread(all('bare'), ms),
-        ratio(of('app'), of('bare')),
-        '<= 1.5x',
-      ]);
-      rows.push([
-        `${screen.name}: moves to the end`,
-        spread(all('appMoves'), moves),
-        spread(all('bareMoves'), moves),
-        '-',
-        '1',
-      ]);
+      const of = (key: keyof Run) => runs.map((r) => r[key]);
+      const sessions = `${RUNS} fresh sessions`;
+      reportRow({
+        figure: `${screen.name}: answer to first rows painted`,
+        unit: 'ms',
+        app: of('app'),
+        floor: { name: 'bare list, same answer text', samples: of('bare') },
+        target: { ratio: 1.5 },
+        note: sessions,
+      });
+      reportRow({
+        figure: `${screen.name}: moves to reach the last row`,
+        unit: 'moves',
+        // A run that never reached the end within the limit counts as no number at all.
+        app: of('appMoves').filter((v) => v >= 0),
+        floor: { name: 'bare list, every row', samples: of('bareMoves').filter((v) => v >= 0) },
+        target: { max: 1 },
+        note: `given up after ${MOVES_LIMIT_MS / 1000} s; ${sessions}`,
+      });
       if (screen.scrolled) {
-        rows.push([
-          `${screen.name}: ${SCROLL_PX} px at ${SCROLL_PX_PER_S} px/s, frames over ${LONG_FRAME_MS} ms`,
-          `${spread(all('appLong'), count)} of ${count(of('appFrames'))}`,
-          `${spread(all('bareLong'), count)} of ${count(of('bareFrames'))}`,
-          '-',
-          '0',
-        ]);
+        reportRow({
+          figure: `${screen.name}: frames over ${LONG_FRAME_MS} ms, ${SCROLL_PX} px at ${SCROLL_PX_PER_S} px/s`,
+          unit: 'frames',
+          app: of('appLong'),
+          floor: { name: 'bare list, same scroll', samples: of('bareLong') },
+          target: { max: 0 },
+          note: `of about ${Math.round((SCROLL_PX / SCROLL_PX_PER_S) * 60)} frames; ${sessions}`,
+        });
       }
-      rows.push([
-        `${screen.name}: heap added, scrolled to the end`,
-        spread(all('appHeap'), mb),
-        spread(all('bareHeap'), mb),
-        ratio(of('appHeap'), of('bareHeap')),
-        '<= 1.5x',
-      ]);
-      rows.push([
-        `${screen.name}:   of it while scrolling; top and end again`,
-        `${signedMb(of('scrollHeap'))}; ${signedMb(of('againHeap'))}`,
-        '',
-        '',
-        'again ~0',
-      ]);
-      rows.push([
-        `${screen.name}: DOM nodes, scrolled to the end`,
-        spread(all('appNodes'), count),
-        spread(all('bareNodes'), count),
-        ratio(of('appNodes'), of('bareNodes')),
-        'bounded',
-      ]);
+      reportRow({
+        figure: `${screen.name}: DOM nodes added, scrolled to the end`,
+        unit: 'nodes',
+        app: of('appNodes'),
+        floor: { name: 'bare list, every row', samples: of('bareNodes') },
+        note: 'bounded by the rows on screen, not by the list',
+      });
+      reportRow({
+        figure: `${screen.name}: heap added, scrolled to the end`,
+        unit: 'MB',
+        app: of('appHeap').map(mb),
+        floor: { name: 'bare list, every row', samples: of('bareHeap').map(mb) },
+        target: { ratio: 1.5 },
+        note: sessions,
+      });
+      reportRow({
+        figure: `${screen.name}: heap added while scrolling from the first rows`,
+        unit: 'MB',
+        app: of('scrollHeap').map(mb),
+        note: 'part of the figure above',
+      });
+      reportRow({
+        figure: `${screen.name}: heap added, back to the top and to the end again`,
+        unit: 'MB',
+        app: of('againHeap').map(mb),
+        note: 'about nothing, if the list is bounded',
+      });
     }
-    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-    for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join(' | '));
-    console.log(
-      `(medians of ${RUNS} fresh sessions each, [25th-75th percentile]; the bare list parses the same answer text)`,
-    );
   },
   { fleetSize: FLEET_SIZE, alertCount: ALERTS },
 );

@@ -12,12 +12,12 @@ import {
   extractResume,
   type RankingName,
 } from '../source/server/summaryExtraction';
-import { median } from './stats';
+import { reportRow } from './rows';
 
 const ROUNDS = 15;
 
-/** Median ms per call of `a` and of `b`, after a warm-up, taking turns round by round. */
-function race(a: () => unknown, b: () => unknown, repeat: number): [number, number] {
+/** Ms per call of `a` and of `b` in each round, after a warm-up, taking turns round by round. */
+function race(a: () => unknown, b: () => unknown, repeat: number): [number[], number[]] {
   for (let i = 0; i < 3; i++) {
     a();
     b();
@@ -32,14 +32,18 @@ function race(a: () => unknown, b: () => unknown, repeat: number): [number, numb
     }
   }
   if (sink < 0) console.log(sink); // keeps the results alive
-  return [median(times[0]), median(times[1])];
+  return times;
 }
 
-function report(name: string, [measured, floor]: [number, number]) {
-  const ratio = measured / floor;
-  console.log(
-    `${name.padEnd(34)} ${measured.toFixed(3).padStart(9)} ms  floor ${floor.toFixed(3).padStart(9)} ms  ratio ${ratio.toFixed(2)}x${ratio > 1.5 ? '  (above 1.5x)' : ''}`,
-  );
+function report(figure: string, floor: string, [measured, bare]: [number[], number[]]) {
+  reportRow({
+    figure,
+    unit: 'ms',
+    app: measured,
+    floor: { name: floor, samples: bare },
+    target: { ratio: 1.5 },
+    note: `per call, ${ROUNDS} rounds`,
+  });
 }
 
 // --- 100,000 history points, parsed from the server's JSON text (coordinates as texts). ---
@@ -111,7 +115,8 @@ function bareSummary(answer: Record<string, Record<string, unknown>>) {
 
 console.log(`node ${process.version}, median of ${ROUNDS} rounds`);
 report(
-  'history, 100,000 points',
+  'data service: history of 100,000 points to map points',
+  'bare loop',
   race(
     () => toMapPoints(history),
     () => bareHistory(history),
@@ -119,7 +124,8 @@ report(
   ),
 );
 report(
-  'summary, 5,000 vehicles (7 lists)',
+  'data service: summary of 5,000 vehicles, 7 lists',
+  'bare picks',
   race(
     () => allExtractions(summary),
     () => bareSummary(summary),

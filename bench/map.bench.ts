@@ -5,11 +5,14 @@
  *    arrival (its last byte) to the line drawn on the map, beside bare Leaflet drawing the same
  *    points from the same answer, asked for the same way, in the same page, on a map of the same
  *    size, place and zoom. Target: within 1.5x.
- * 2. The main thread's work per 10-second refresh with the map open: the busy time of a window
- *    around each refresh, less the idle busy time of an equal window without one, beside a bare
- *    Leaflet page that does the same request and moves one marker. Target: under 5 ms.
+ * 2. The main thread's work per 10-second refresh with the map open: the busy time (all tasks)
+ *    and the script time of a window around each refresh, less those of an equal window without
+ *    one, beside a bare Leaflet page that does the same request and moves one marker. What the
+ *    app's own script adds over the bare page's is the figure to keep under 1 ms.
  *
- * Printed as medians and ratios to the baselines measured in the same run.
+ * The bare page's refreshes run in the app's quiet seconds between two of its refreshes, so both
+ * sides share the machine's state and the bench fits in the harness's time per bench.
+ * Handed to the bench table as rows: medians and ratios to the floors measured in the same run.
  */
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -18,8 +21,8 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { DEMO } from '../e2e/harness';
 import { PHONE_VIEWPORT, repoRoot } from '../scripts/webBuild';
-import { runWebBench } from './webSession';
-import { median, quartiles } from './stats';
+import { reportRow } from './rows';
+import { runWebBench, signIn } from './webSession';
 
 const POINTS = 86_400;
 const TRACE_RUNS = 5;
@@ -113,13 +116,7 @@ async function signInToMap(
   page: Page,
   url: string,
 ): Promise<{ latitude: number; longitude: number }> {
-  await page.goto(url);
-  const login = page.getByRole('button', { name: 'Login', exact: true });
-  await login.waitFor({ timeout: TIMEOUT_MS });
-  await page.getByLabel('Cuenta', { exact: true }).fill(DEMO.cuenta);
-  await page.getByLabel('Usuario', { exact: true }).fill(DEMO.user);
-  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.pass);
-  await login.click();
+  await signIn(page, url);
   await page.getByRole('button', { name: 'Ir a Mapa' }).click({ timeout: TIMEOUT_MS });
   const refreshed = await page.waitForResponse((r) => r.url().includes('/vehiculo/getOne/'), {
     timeout: TIMEOUT_MS,
@@ -175,14 +172,35 @@ async function traceRuns(
     }
   }
   await page.unroute('**/vehiculo/getHistory/**');
-  return { app: median(app), bare: median(bare) };
+  return { app, bare };
 }
 
-/** Main-thread busy time so far, in ms (Chromium's own count of task time). */
-async function busyMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+/** Main-thread time of one window, in ms: all tasks, and the script, style and layout in them. */
+interface Work {
+  task: number;
+  script: number;
+  style: number;
+  layout: number;
 }
+
+/** Main-thread time so far (Chromium's own counts of task and script time). */
+async function busyMs(cdp: CDPSession): Promise<Work> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const ms = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return {
+    task: ms('TaskDuration'),
+    script: ms('ScriptDuration'),
+    style: ms('RecalcStyleDuration'),
+    layout: ms('LayoutDuration'),
+  };
+}
+
+const minus = (a: Work, b: Work): Work => ({
+  task: a.task - b.task,
+  script: a.script - b.script,
+  style: a.style - b.style,
+  layout: a.layout - b.layout,
+});
 
 /**
  * Busy time of a window holding one refresh (from just before it to 300 ms after its answer,
@@ -193,35 +211,44 @@ async function refreshWork(
   page: Page,
   cdp: CDPSession,
   refresh: () => Promise<void>,
-): Promise<number> {
+): Promise<Work> {
   const tail = 300;
   const opened = Date.now();
   const before = await busyMs(cdp);
   await refresh();
   await page.waitForTimeout(tail);
-  const during = (await busyMs(cdp)) - before;
+  const during = minus(await busyMs(cdp), before);
   const length = Date.now() - opened;
   const idleBefore = await busyMs(cdp);
   await page.waitForTimeout(length);
-  const idle = (await busyMs(cdp)) - idleBefore;
-  return during - idle;
+  const idle = minus(await busyMs(cdp), idleBefore);
+  return minus(during, idle);
 }
 
-async function appRefreshes(page: Page, cdp: CDPSession): Promise<number[]> {
+/**
+ * The app's refreshes, each measured; `between` runs in the quiet seconds after each one (its
+ * own time counted out of the wait for the next refresh).
+ */
+async function appRefreshes(
+  page: Page,
+  cdp: CDPSession,
+  between: () => Promise<void>,
+): Promise<Work[]> {
   const isRefresh = (r: { url(): string }) => r.url().includes('/vehiculo/getOne/');
-  const works: number[] = [];
+  const works: Work[] = [];
   // Line up just after a refresh: the next is due 10 s after its answer.
   for (let run = 0; run <= WARM_UP_REFRESHES; run++) {
     await page.waitForResponse(isRefresh, { timeout: TIMEOUT_MS });
   }
+  let answered = Date.now();
   for (let run = 0; run < REFRESH_RUNS; run++) {
-    await page.waitForTimeout(REFRESH_DUE_MS - 300);
+    await between();
+    await page.waitForTimeout(Math.max(0, answered + REFRESH_DUE_MS - 300 - Date.now()));
     works.push(
-      await refreshWork(
-        page,
-        cdp,
-        async () => void (await page.waitForResponse(isRefresh, { timeout: TIMEOUT_MS })),
-      ),
+      await refreshWork(page, cdp, async () => {
+        await page.waitForResponse(isRefresh, { timeout: TIMEOUT_MS });
+        answered = Date.now();
+      }),
     );
   }
   return works;
@@ -253,12 +280,13 @@ const BARE_REFRESH = `(async ({ url, id }) => {
   await ${PAINTED};
 })`;
 
-async function bareRefreshes(
+/** The bare page, loaded and warmed up; `measure` runs and measures one of its refreshes. */
+async function barePage(
   browser: Browser,
   url: string,
   simUrl: string,
   centre: { latitude: number; longitude: number },
-): Promise<number[]> {
+) {
   const form = new FormData();
   form.append('cuenta', DEMO.cuenta);
   form.append('user', DEMO.user);
@@ -270,52 +298,38 @@ async function bareRefreshes(
     await fetch(`${simUrl}/tracking-es/api/vehiculo/getAll/${login.token}`)
   ).json()) as { data: { id_vehiculo: unknown }[] };
   const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
-  try {
-    await page.goto(url);
-    await page.evaluate(
-      `(() => {
-        const map = L.map('map', { attributionControl: false }).setView(${JSON.stringify([
-          centre.latitude,
-          centre.longitude,
-        ])}, 15);
-        window.__marker = L.marker(map.getCenter()).addTo(map);
-      })()`,
-    );
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const request = JSON.stringify({
-      url: `${simUrl}/tracking-es/api/vehiculo/getOne/${login.token}`,
-      id: String(fleet.data[0].id_vehiculo),
-    });
-    const refresh = async () => void (await page.evaluate(`(${BARE_REFRESH})(${request})`));
-    for (let run = 0; run < WARM_UP_REFRESHES; run++) {
-      await page.waitForTimeout(1500);
-      await refresh();
-    }
-    const works: number[] = [];
-    for (let run = 0; run < REFRESH_RUNS; run++) {
-      await page.waitForTimeout(1500);
-      works.push(await refreshWork(page, cdp, refresh));
-    }
-    return works;
-  } finally {
-    await page.close();
+  await page.goto(url);
+  await page.evaluate(
+    `(() => {
+      const map = L.map('map', { attributionControl: false }).setView(${JSON.stringify([
+        centre.latitude,
+        centre.longitude,
+      ])}, 15);
+      window.__marker = L.marker(map.getCenter()).addTo(map);
+    })()`,
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const request = JSON.stringify({
+    url: `${simUrl}/tracking-es/api/vehiculo/getOne/${login.token}`,
+    id: String(fleet.data[0].id_vehiculo),
+  });
+  const refresh = async () => void (await page.evaluate(`(${BARE_REFRESH})(${request})`));
+  for (let run = 0; run < WARM_UP_REFRESHES; run++) {
+    await page.waitForTimeout(1500);
+    await refresh();
   }
+  return {
+    measure: () => refreshWork(page, cdp, refresh),
+    close: () => page.close(),
+  };
 }
-
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-/** A median with its spread, the 25th to the 75th percentile. */
-const spread = (values: number[]) => {
-  const [low, high] = quartiles(values);
-  return `${ms(median(values))} (${low.toFixed(1)}-${high.toFixed(1)})`;
-};
 
 runWebBench('map', async ({ sim, work, app, browser, serve }) => {
   const bareDir = path.join(work, 'bare');
   mkdirSync(bareDir);
   writeBarePage(bareDir);
-  const bare = await serve(bareDir);
+  const served = await serve(bareDir);
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     geolocation: PHONE,
@@ -323,21 +337,49 @@ runWebBench('map', async ({ sim, work, app, browser, serve }) => {
   });
   const page = await context.newPage();
   const centre = await signInToMap(page, app.url);
+  const bare = await barePage(browser, served.url, sim.url, centre);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const appWorks = await appRefreshes(page, cdp);
+  const bareWorks: Work[] = [];
+  const appWorks = await appRefreshes(page, cdp, async () => {
+    bareWorks.push(await bare.measure());
+  });
+  await bare.close();
   const trace = await traceRuns(page, sim.url, centre);
-  const bareWorks = await bareRefreshes(browser, bare.url, sim.url, centre);
-  const [appRefresh, bareRefresh] = [median(appWorks), median(bareWorks)];
 
-  console.log(
-    `history trace, ${POINTS} points   app ${ms(trace.app)}  bare Leaflet ${ms(trace.bare)}  ratio ${ratio(trace.app, trace.bare)}  (target under 1.50x)`,
-  );
-  console.log(
-    `main thread per refresh          app ${spread(appWorks)}  bare Leaflet ${spread(bareWorks)}  ratio ${ratio(appRefresh, bareRefresh)}  (target under 5 ms)`,
-  );
-  console.log(
-    `(medians of ${TRACE_RUNS} traces and of ${REFRESH_RUNS} refreshes after ${WARM_UP_REFRESHES} unmeasured, spread 25th-75th percentile; answer to painted line; refresh less an idle window)`,
-  );
+  reportRow({
+    figure: `map: history trace of ${POINTS} points, answer to painted line`,
+    unit: 'ms',
+    app: trace.app,
+    floor: { name: 'bare Leaflet, same answer', samples: trace.bare },
+    target: { ratio: 1.5 },
+    note: `${TRACE_RUNS} traces`,
+  });
+  const part = (works: Work[], key: keyof Work) => works.map((w) => w[key]);
+  const refreshes = `${REFRESH_RUNS} refreshes after ${WARM_UP_REFRESHES} unmeasured, less an idle window`;
+  reportRow({
+    figure: 'map: main-thread work per 10-second refresh',
+    unit: 'ms',
+    app: part(appWorks, 'task'),
+    floor: { name: 'bare Leaflet page, same request', samples: part(bareWorks, 'task') },
+    target: { ratio: 1.1 },
+    note: refreshes,
+  });
+  reportRow({
+    figure: 'map: script per refresh',
+    unit: 'ms',
+    app: part(appWorks, 'script'),
+    floor: { name: 'bare Leaflet page, same request', samples: part(bareWorks, 'script') },
+    note: `the app's own script should add under 1 ms; ${refreshes}`,
+  });
+  for (const key of ['style', 'layout'] as const) {
+    reportRow({
+      figure: `map: ${key} per refresh`,
+      unit: 'ms',
+      app: part(appWorks, key),
+      floor: { name: 'bare Leaflet page, same request', samples: part(bareWorks, key) },
+      note: refreshes,
+    });
+  }
 });

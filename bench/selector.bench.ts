@@ -11,29 +11,20 @@ import type { Page } from 'playwright-core';
 import { vehicleLabel, vehicleStatusText } from '../source/home/vehicleTexts';
 import type { VehicleRecord } from '../source/server/types';
 import { PHONE_VIEWPORT } from '../scripts/webBuild';
-import { DEMO } from '../e2e/harness';
-import { runWebBench } from './webSession';
-import { median } from './stats';
+import { reportRow } from './rows';
+import { runWebBench, signIn } from './webSession';
 
 const FLEET_SIZE = 5000;
 const RUNS = 7;
-const TIMEOUT_MS = 30_000;
 
-/** Signs in through the login screen and waits for the home screen's vehicle list. */
-async function signIn(page: Page, url: string): Promise<{ label: string; status: string }[]> {
-  await page.goto(url);
-  const login = page.getByRole('button', { name: 'Login', exact: true });
-  await login.waitFor({ timeout: TIMEOUT_MS });
-  await page.getByLabel('Cuenta', { exact: true }).fill(DEMO.cuenta);
-  await page.getByLabel('Usuario', { exact: true }).fill(DEMO.user);
-  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.pass);
-  const fleet = page.waitForResponse((r) => r.url().includes('/tracking-es/api/vehiculo/getAll/'), {
-    timeout: TIMEOUT_MS,
-  });
-  await login.click();
-  const { data } = (await (await fleet).json()) as { data: VehicleRecord[] };
-  await page.getByText(`Vehiculo: ${data[0].descr}`).waitFor({ timeout: TIMEOUT_MS });
-  return data.flatMap((v) => {
+/** Signs in and gives the selector's rows as the home screen shows them. */
+async function signInForRows(
+  page: Page,
+  url: string,
+): Promise<{ label: string; status: string }[]> {
+  // The simulator's records, as the app receives them.
+  const fleet = (await signIn(page, url)) as VehicleRecord[];
+  return fleet.flatMap((v) => {
     const status = vehicleStatusText(v);
     return status === undefined ? [] : [{ label: vehicleLabel(v), status }];
   });
@@ -102,7 +93,7 @@ runWebBench(
   'selector',
   async ({ browser, app }) => {
     const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
-    const rows = await signIn(page, app.url);
+    const rows = await signInForRows(page, app.url);
 
     // One of each first, so neither side pays for the first-time costs of the page.
     await openSelector(page);
@@ -113,12 +104,14 @@ runWebBench(
       selector.push(await openSelector(page));
       bare.push(await bareList(page, rows));
     }
-    const a = median(selector);
-    const b = median(bare);
-    console.log(
-      `vehicle selector, ${rows.length} rows   open ${a.toFixed(0)} ms  bare list ${b.toFixed(0)} ms  ratio ${(a / b).toFixed(2)}x (target < 1.5x)`,
-    );
-    console.log(`(medians of ${RUNS} openings each, tap to first rows painted)`);
+    reportRow({
+      figure: `home: vehicle selector of ${rows.length} rows, tap to first rows painted`,
+      unit: 'ms',
+      app: selector,
+      floor: { name: 'bare list', samples: bare },
+      target: { ratio: 1.5 },
+      note: `${RUNS} openings`,
+    });
   },
   { fleetSize: FLEET_SIZE },
 );

@@ -8,6 +8,7 @@ import { spawn } from 'node:child_process';
 import http from 'node:http';
 
 import { startSimulator } from '../simulator/src/server';
+import { reportRow } from './rows';
 
 const FLEET = 5000;
 const ALERTS = 10_000;
@@ -115,20 +116,23 @@ async function main(): Promise<void> {
     }
     live.sort((a, b) => a - b);
     still.sort((a, b) => a - b);
-    const row = (name: string, sorted: number[]) =>
-      `${name.padEnd(22)} p50 ${percentile(sorted, 50).toFixed(2).padStart(7)} ms   p99 ${percentile(sorted, 99).toFixed(2).padStart(7)} ms`;
-    console.log(
-      `simulator getAll: ${FLEET} vehicles, ${(payload.length / 1e6).toFixed(2)} MB, ` +
-        `${RATE_PER_S} req/s, ${ROUNDS} rounds of ${SECONDS} s each (start-up ${startUp.toFixed(0)} ms)`,
-    );
-    console.log(row('simulator getAll', live));
-    console.log(row('static answer', still));
-    const p99 = percentile(live, 99);
-    const ratio = p99 / percentile(still, 99);
-    console.log(
-      `ratio p50 ${(percentile(live, 50) / percentile(still, 50)).toFixed(2)}x, p99 ${ratio.toFixed(2)}x` +
-        ` (target: p99 < 30 ms and within 2x) ${p99 < 30 && ratio <= 2 ? 'met' : 'NOT met'}`,
-    );
+    const load = `${(payload.length / 1e6).toFixed(2)} MB at ${RATE_PER_S} req/s, ${ROUNDS} rounds of ${SECONDS} s`;
+    const floor = 'same bytes from a bare route';
+    reportRow({
+      figure: `simulator: getAll of ${FLEET} vehicles, latency`,
+      unit: 'ms',
+      app: live,
+      floor: { name: floor, samples: still },
+      note: `${load}; start-up ${startUp.toFixed(0)} ms`,
+    });
+    reportRow({
+      figure: `simulator: getAll of ${FLEET} vehicles, p99 latency`,
+      unit: 'ms',
+      app: [percentile(live, 99)],
+      floor: { name: floor, samples: [percentile(still, 99)] },
+      target: { ratio: 2, max: 30 },
+      note: load,
+    });
   } finally {
     agent.destroy();
     await floor.close();

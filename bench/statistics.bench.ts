@@ -9,9 +9,9 @@
 
 import type { Page } from 'playwright-core';
 
-import { DEMO } from '../e2e/harness';
 import { PHONE_VIEWPORT } from '../scripts/webBuild';
-import { runWebBench } from './webSession';
+import { reportRow } from './rows';
+import { runWebBench, signIn } from './webSession';
 
 const TIMEOUT_MS = 30_000;
 /** Long enough for every request a step starts to have gone out. */
@@ -26,17 +26,6 @@ const TABS = [
   'Tiempo Encendido',
   'Tiempo en Movimiento',
 ];
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  const login = page.getByRole('button', { name: 'Login', exact: true });
-  await login.waitFor({ timeout: TIMEOUT_MS });
-  await page.getByLabel('Cuenta', { exact: true }).fill(DEMO.cuenta);
-  await page.getByLabel('Usuario', { exact: true }).fill(DEMO.user);
-  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.pass);
-  await login.click();
-  await page.getByText('Vehiculo: ', { exact: false }).first().waitFor({ timeout: TIMEOUT_MS });
-}
 
 /** The tracking-server requests `step` makes, counted until the page has been quiet a while. */
 async function requestsOf(page: Page, step: () => Promise<void>): Promise<number> {
@@ -53,8 +42,6 @@ async function requestsOf(page: Page, step: () => Promise<void>): Promise<number
   }
   return count;
 }
-
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
 runWebBench('statistics', async ({ browser, app }) => {
   const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
@@ -84,11 +71,22 @@ runWebBench('statistics', async ({ browser, app }) => {
     }
   });
 
-  const eager = allTabs;
-  const line = (name: string, count: number, note: string) =>
-    console.log(`statistics, ${name.padEnd(30)} ${String(count).padStart(3)} requests  ${note}`);
-  line('eager build, on opening', eager, '(baseline: every tab built at once)');
-  line('opening', opening, `ratio ${ratio(opening, eager)}`);
-  line('all eight tabs visited', allTabs, `ratio ${ratio(allTabs, eager)}`);
-  line('back, every tab again', back, '(built tabs never load again)');
+  // The eager build's opening is, by the reasoning above, the lazy screen's eight tabs together.
+  reportRow({
+    figure: 'statistics: requests on opening',
+    unit: 'requests',
+    app: [opening],
+    floor: { name: 'eager build of the eight tabs', samples: [allTabs] },
+  });
+  reportRow({
+    figure: 'statistics: requests, all eight tabs visited',
+    unit: 'requests',
+    app: [allTabs],
+  });
+  reportRow({
+    figure: 'statistics: requests coming back, every tab again',
+    unit: 'requests',
+    app: [back],
+    note: 'built tabs never load again',
+  });
 });

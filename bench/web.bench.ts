@@ -28,8 +28,8 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { exportWeb, PHONE_VIEWPORT, repoRoot } from '../scripts/webBuild';
+import { reportRow } from './rows';
 import { runWebBench } from './webSession';
-import { median, quartiles } from './stats';
 
 /** Rounds of one app load and one blank load per CPU setting; BENCH_RUNS overrides. */
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 11);
@@ -193,15 +193,6 @@ function appFigures(run: Collected, scriptSizes: Map<string, number>): AppLoad {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const fmt = (values: number[]) => {
-  const [low, high] = quartiles(values);
-  return `${median(values).toFixed(0)} ms [${low.toFixed(0)}-${high.toFixed(0)}]`;
-};
-const flag = (bad: boolean) => (bad ? '  (past target)' : '');
-
-function line(name: string, app: string, blank: string, ratio: string, target: string) {
-  console.log(`${name.padEnd(32)}${app.padEnd(20)}${blank.padEnd(20)}${ratio}${target}`);
-}
 
 runWebBench('web', async ({ work, app, browser, serve }) => {
   const blankSrc = path.join(work, 'src-blank');
@@ -216,10 +207,14 @@ runWebBench('web', async ({ work, app, browser, serve }) => {
 
   const blank = await serve(blankOut);
 
-  console.log(
-    `scripts, gzipped      app ${kb(appTotal)} in ${appScripts.size} files  blank ${kb(blankTotal)}  ` +
-      `target: all together < ${TARGETS.totalScriptsKb} KB${flag(appTotal / 1024 >= TARGETS.totalScriptsKb)}`,
-  );
+  reportRow({
+    figure: 'web: all scripts, gzipped',
+    unit: 'KB',
+    app: [appTotal / 1024],
+    floor: { name: 'blank Expo page', samples: [blankTotal / 1024] },
+    target: { max: TARGETS.totalScriptsKb },
+    note: `${appScripts.size} files`,
+  });
   for (const [file, size] of [...appScripts].sort((a, b) => b[1] - a[1])) {
     console.log(`  ${kb(size).padStart(7)}  ${path.basename(file)}`);
   }
@@ -235,43 +230,41 @@ runWebBench('web', async ({ work, app, browser, serve }) => {
       blanks.push((await load(browser, blank.url, slowdown, 'blank')).paints['first-paint']);
     }
     const of = (key: keyof AppLoad) => apps.map((a) => a[key]);
-    const ratio = (values: number[]) => median(values) / median(blanks);
-
-    console.log(
-      `\n${slowdown === 1 ? 'CPU as it is' : `CPU slowed ${slowdown}x`}, ${RUNS} loads each ` +
-        `(median [25th-75th percentile], ms since navigation)`,
-    );
-    line('', 'app', 'blank', 'ratio', '');
+    const cpu = slowdown === 1 ? 'CPU as it is' : `CPU slowed ${slowdown}x`;
+    const loads = `${RUNS} loads each, ms since navigation`;
+    const blankPaint = { name: 'blank page, first paint', samples: blanks };
     for (const [name, key] of [
       ['first paint', 'firstPaint'],
       ['splash picture painted', 'splashPainted'],
     ] as const) {
-      const r = ratio(of(key));
-      line(
-        name,
-        fmt(of(key)),
-        fmt(blanks),
-        `${r.toFixed(2)}x`,
-        `  target <= ${TARGETS.firstPaint}x${flag(r > TARGETS.firstPaint)}`,
-      );
+      reportRow({
+        figure: `web, ${cpu}: ${name}`,
+        unit: 'ms',
+        app: of(key),
+        floor: blankPaint,
+        target: { ratio: TARGETS.firstPaint },
+        note: loads,
+      });
     }
-    const before = median(of('scriptsBeforeLogin'));
-    const scriptRatio = before / blankTotal;
-    line(
-      'JS before the login is usable',
-      kb(before),
-      kb(blankTotal),
-      `${scriptRatio.toFixed(2)}x`,
-      `  target <= ${TARGETS.scriptsBeforeLogin}x${flag(scriptRatio > TARGETS.scriptsBeforeLogin)}`,
-    );
-    const late = median(of('loginAfterSplash'));
-    line(
-      'login usable after the splash',
-      fmt(of('loginAfterSplash')),
-      '',
-      '',
-      `  target <= ${TARGETS.loginAfterSplashMs} ms${flag(late > TARGETS.loginAfterSplashMs)}`,
-    );
-    line('splash on screen', fmt(of('splashOnScreen')), '', '', `  designed ${SPLASH_MS} ms`);
+    reportRow({
+      figure: `web, ${cpu}: JS before the login is usable, gzipped`,
+      unit: 'KB',
+      app: of('scriptsBeforeLogin').map((bytes) => bytes / 1024),
+      floor: { name: 'blank page, all its JS', samples: [blankTotal / 1024] },
+      target: { ratio: TARGETS.scriptsBeforeLogin },
+    });
+    reportRow({
+      figure: `web, ${cpu}: login usable after the splash`,
+      unit: 'ms',
+      app: of('loginAfterSplash'),
+      target: { max: TARGETS.loginAfterSplashMs },
+      note: loads,
+    });
+    reportRow({
+      figure: `web, ${cpu}: splash on screen`,
+      unit: 'ms',
+      app: of('splashOnScreen'),
+      note: `designed ${SPLASH_MS} ms`,
+    });
   }
 });

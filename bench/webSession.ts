@@ -6,7 +6,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO } from '../e2e/harness';
+import { isRecord } from '../source/lib/isRecord';
 
 import {
   startSimulator,
@@ -64,4 +67,36 @@ export function runWebBench(
     console.error(error);
     process.exit(1);
   });
+}
+
+/** Long enough for a cold first page of a 5,000-vehicle fleet on a loaded machine. */
+const SIGN_IN_TIMEOUT_MS = 60_000;
+
+/**
+ * Signs in through the login screen as a person does (the three fields, then "Login") and waits
+ * until the home screen shows its first vehicle. Gives the vehicle records of the app's first
+ * fleet request (getAll), as the server sent them.
+ */
+export async function signIn(
+  page: Page,
+  url: string,
+  credentials: { cuenta: string; user: string; pass: string } = DEMO,
+): Promise<Record<string, unknown>[]> {
+  await page.goto(url);
+  const login = page.getByRole('button', { name: 'Login', exact: true });
+  await login.waitFor({ timeout: SIGN_IN_TIMEOUT_MS });
+  await page.getByLabel('Cuenta', { exact: true }).fill(credentials.cuenta);
+  await page.getByLabel('Usuario', { exact: true }).fill(credentials.user);
+  await page.getByLabel('Contraseña', { exact: true }).fill(credentials.pass);
+  const fleet = page.waitForResponse((r) => r.url().includes('/tracking-es/api/vehiculo/getAll/'), {
+    timeout: SIGN_IN_TIMEOUT_MS,
+  });
+  await login.click();
+  const answer: unknown = await (await fleet).json();
+  await page
+    .getByText(/^Vehiculo: \S/)
+    .first()
+    .waitFor({ timeout: SIGN_IN_TIMEOUT_MS });
+  const data = isRecord(answer) ? answer.data : undefined;
+  return Array.isArray(data) ? data.filter(isRecord) : [];
 }

@@ -5,6 +5,7 @@ import {
   alertDialog,
   expect,
   fleetCardName,
+  recordsIn,
   shot,
   signIn,
   test,
@@ -182,7 +183,7 @@ test('a row opens from the keyboard, its action takes the focus, Escape closes i
 });
 
 async function supportRequests(admin: AdminCall) {
-  return ((await admin('GET', 'support')) as { support: Record<string, unknown>[] }).support;
+  return recordsIn(await admin('GET', 'support'), 'support');
 }
 
 test('fleet list, vehicle information, device and support', async ({ page, appUrl, admin }) => {

@@ -1,10 +1,15 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { adminClient } from '../simulator/src/adminClient';
+import { adminClient, recordsIn } from '../simulator/src/adminClient';
 import { required } from './harness';
 
-/** A call to the simulator's admin interface; the answer's JSON (undefined when empty). */
-export type AdminCall = (method: string, path: string, body?: unknown) => Promise<any>;
+/**
+ * A call to the simulator's admin interface; the answer's JSON (undefined when empty), to be
+ * narrowed before use: `recordsIn(await admin('GET', 'requests'), 'requests')`.
+ */
+export type AdminCall = (method: string, path: string, body?: unknown) => Promise<unknown>;
+
+export { recordsIn };
 
 interface Fixtures {
   /** The served web build. */

@@ -1,7 +1,16 @@
 import type { Page, Response } from '@playwright/test';
 
 import type { VehicleRecord } from '../source/server/types';
-import { expect, shot, signIn, signOut, test, type AdminCall, vehicleSelector } from './fixtures';
+import {
+  expect,
+  recordsIn,
+  shot,
+  signIn,
+  signOut,
+  test,
+  type AdminCall,
+  vehicleSelector,
+} from './fixtures';
 import { DEMO, EMPTY } from './harness';
 
 const button = (page: Page, name: string | RegExp) =>
@@ -79,16 +88,13 @@ const vehicleRow = (page: Page, record: VehicleRecord) =>
 
 /** The commands the simulator has recorded, oldest first. */
 async function commandsOf(admin: AdminCall) {
-  const { commands } = (await admin('GET', 'commands')) as {
-    commands: { id_vehiculo: unknown; tipo: unknown }[];
-  };
-  return commands;
+  return recordsIn(await admin('GET', 'commands'), 'commands');
 }
 
 /** How many push tokens the simulator holds for a user of the demo account. */
 async function pushTokensOf(admin: AdminCall, user: string): Promise<number> {
-  const { fcm } = (await admin('GET', 'fcm')) as { fcm: { user: string; count: number }[] };
-  return fcm.find((row) => row.user === user)?.count ?? 0;
+  const count = recordsIn(await admin('GET', 'fcm'), 'fcm').find((row) => row.user === user)?.count;
+  return typeof count === 'number' ? count : 0;
 }
 
 /** The figures the home screen shows of one record, as the user reads them. */

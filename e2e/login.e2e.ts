@@ -5,6 +5,7 @@ import {
   callServer,
   expect,
   loginButton,
+  recordsIn,
   shot,
   signIn,
   signOut,
@@ -103,8 +104,7 @@ test('signing in opens Inicio; a reload with the stored token skips the login', 
   await page.reload();
   await expect(splash(page)).toBeVisible();
   await expectHome(page);
-  const { requests } = await admin('GET', 'requests');
-  const routes = (requests as { route: string }[]).map((r) => r.route);
+  const routes = recordsIn(await admin('GET', 'requests'), 'requests').map((r) => r.route);
   expect(routes).toContain('usuarios/validartoken');
   expect(routes).not.toContain('login/validarlogin');
 });

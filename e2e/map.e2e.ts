@@ -168,6 +168,33 @@ test('history, route and sharing, drawn on a plain ground when no tile loads', a
   );
 });
 
+test('a vehicle position that is no number sends no directions request and shares no link', async ({
+  page,
+  appUrl,
+}) => {
+  // The server's record for the vehicle, its latitude turned into a text that is no number.
+  await page.route('**/tracking-es/api/vehiculo/getOne/**', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { data: VehicleRecord[] };
+    const data = answer.data.map((record) => ({ ...record, latitud: '19.46&key=abc' }));
+    await route.fulfill({ json: { ...answer, data } });
+  });
+  const directions: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/maps/api/directions/json')) directions.push(request.url());
+  });
+  await openMap(page, appUrl);
+  await page.waitForResponse(isAnswerOf('vehiculo/getOne'));
+  await page.evaluate(() => navigator.clipboard.writeText('antes'));
+
+  await tile(page, 'Trazar ruta');
+  await expect(page.getByText('No hay una ubicación válida para trazar la ruta')).toBeVisible();
+  await tile(page, 'Trazar ruta'); // the tool off again, out of the shortcut menu's way
+  await tile(page, 'Compartir');
+  await expect(page.getByText('No hay una ubicación válida para compartir')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('antes');
+  expect(directions).toEqual([]);
+});
+
 test.describe('with the location refused', () => {
   test.use({ permissions: [] });
 

@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { alertDialog, expect, signIn, test, waitForLogin, type AdminCall } from './fixtures';
+import {
+  alertDialog,
+  expect,
+  recordsIn,
+  signIn,
+  test,
+  waitForLogin,
+  type AdminCall,
+} from './fixtures';
 import { DEMO } from './harness';
 
 // Taps are touches, as on the phone.
@@ -65,13 +73,13 @@ function focusedName(page: Page): Promise<string | undefined> {
 }
 
 /** The commands the simulator has recorded, oldest first. */
-async function commandsOf(admin: AdminCall): Promise<{ tipo: unknown }[]> {
-  return (await admin('GET', 'commands')).commands;
+async function commandsOf(admin: AdminCall): Promise<Record<string, unknown>[]> {
+  return recordsIn(await admin('GET', 'commands'), 'commands');
 }
 
 /** The API routes the simulator has received since its journal was last cleared. */
 async function routesOf(admin: AdminCall): Promise<string[]> {
-  return ((await admin('GET', 'requests')).requests as { route: string }[]).map((r) => r.route);
+  return recordsIn(await admin('GET', 'requests'), 'requests').map((r) => String(r.route));
 }
 
 test('the home stays in place when its rising panel is used at once, by touch, mouse, keys', async ({

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ScreenFrame } from '../source/components/ScreenFrame';
+import { palette } from '../source/config/palette';
 import { texts } from '../source/config/texts.es';
 import { backTargets, type DrawerParamList, type DrawerRoute } from '../source/navigation/routes';
 import { useHardwareBack } from '../source/platform/BackButton';
@@ -42,8 +43,12 @@ export function placeholderFor(route: PlaceholderRoute) {
 }
 
 const styles = StyleSheet.create({
-  screen: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#fafafa' },
+  screen: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.standInGround,
+  },
   menu: { position: 'absolute', top: 12, left: 12, padding: 8 },
-  menuMark: { fontSize: 24, color: '#424242' },
-  title: { fontSize: 20, color: '#424242' },
+  menuMark: { fontSize: 24, color: palette.textBody },
+  title: { fontSize: 20, color: palette.textBody },
 });

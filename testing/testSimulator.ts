@@ -2,7 +2,7 @@
  * The local simulator as the HTTP tests drive it: started in-process on a free loopback port,
  * with its fault switches and request journal. Used by the `*.http.test.ts` files only.
  */
-import { adminClient } from '../simulator/src/adminClient';
+import { adminClient, recordsIn } from '../simulator/src/adminClient';
 import type { FaultRule, JournalEntry } from '../simulator/src/faults';
 import { startSimulator } from '../simulator/src/server';
 
@@ -18,6 +18,21 @@ export const DEMO = { cuenta: 'DEMO', user: 'demo', pass: 'demo1234' };
  */
 export const START_TIMEOUT_MS = 60_000;
 
+/** One entry of the request journal as the admin interface lists it; throws on any other shape. */
+function journalEntry(entry: Record<string, unknown>): JournalEntry {
+  const { method, route, fields, at } = entry;
+  if (
+    typeof method === 'string' &&
+    typeof route === 'string' &&
+    Array.isArray(fields) &&
+    fields.every((field) => typeof field === 'string') &&
+    typeof at === 'number'
+  ) {
+    return { method, route, fields, at };
+  }
+  throw new Error(`not a journal entry: ${JSON.stringify(entry)}`);
+}
+
 export async function startTestSimulator() {
   const sim = await startSimulator({ port: 0, dbPath: ':memory:', quiet: true });
   const { call } = adminClient(sim.url);
@@ -28,8 +43,7 @@ export async function startTestSimulator() {
     clearFaults: () => call('DELETE', 'faults'),
     clearRequests: () => call('DELETE', 'requests'),
     expireSessions: () => call('POST', 'sessions/expire'),
-    requests: async () =>
-      ((await call('GET', 'requests')) as { requests: JournalEntry[] }).requests,
+    requests: async () => recordsIn(await call('GET', 'requests'), 'requests').map(journalEntry),
   };
 }
 

@@ -4,22 +4,44 @@
  * cannot send across sites: a JSON body and the admin header.
  */
 
+/**
+ * A JSON object (not null, not a list). The simulator is a program of its own and keeps its own
+ * check rather than importing the app's.
+ */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** The header every admin request carries. A cross-site form or plain request cannot send it. */
 export const ADMIN_HEADER = 'x-simulator-admin';
 export const ADMIN_HEADER_VALUE = '1';
 
-/** An admin answer: its HTTP status and its JSON (undefined when empty). */
+/**
+ * An admin answer: its HTTP status and its JSON (undefined when empty). The body is whatever the
+ * server sent, so a caller narrows it (`recordsIn`, `isRecord`) before reading a member.
+ */
 export interface AdminAnswer {
   status: number;
   ok: boolean;
-  body: any;
+  body: unknown;
 }
 
 export interface AdminClient {
   /** The answer, whatever its status: for callers that read refusals. */
   send(method: string, path: string, body?: unknown): Promise<AdminAnswer>;
   /** The answer's JSON; throws on a status outside 200-299. */
-  call(method: string, path: string, body?: unknown): Promise<any>;
+  call(method: string, path: string, body?: unknown): Promise<unknown>;
+}
+
+/**
+ * The list of objects under `key` of an admin answer, e.g. the entries of
+ * `{ "requests": [...] }`. Throws on any other shape, so a test that reads it fails with what
+ * the server sent instead of comparing against `undefined`.
+ */
+export function recordsIn(answer: unknown, key: string): Record<string, unknown>[] {
+  const list = isRecord(answer) ? answer[key] : undefined;
+  if (Array.isArray(list) && list.every(isRecord)) return list;
+  throw new Error(`admin answer without a list of objects "${key}": ${JSON.stringify(answer)}`);
 }
 
 /** `faults`, `/faults` and `/__admin/faults` all name `/__admin/faults`. */

@@ -5,7 +5,7 @@
  */
 import { parseArgs } from 'node:util';
 
-import { adminClient } from './adminClient';
+import { adminClient, isRecord } from './adminClient';
 import { settingsFromEnvironment } from './settings';
 
 async function main(): Promise<void> {
@@ -35,8 +35,10 @@ async function main(): Promise<void> {
         ? { title: values.title ?? '', body: values.body ?? '' }
         : undefined,
   });
-  if (!answer.ok) throw new Error(answer.body?.msg ?? `estado ${answer.status}`);
-  process.stdout.write(`Mensaje enviado a ${answer.body.delivered} token(s) de ${values.user}\n`);
+  const body = isRecord(answer.body) ? answer.body : {};
+  if (!answer.ok)
+    throw new Error(typeof body.msg === 'string' ? body.msg : `estado ${answer.status}`);
+  process.stdout.write(`Mensaje enviado a ${String(body.delivered)} token(s) de ${values.user}\n`);
 }
 
 main().catch((error: unknown) => {

@@ -8,20 +8,10 @@ import { ApiClient } from '../server/ApiClient';
 import { LoginScreen } from './LoginScreen';
 import { RecoveryPanel } from './RecoveryPanel';
 
-jest.mock('../platform/KeyValueStore', () => {
-  const memory = jest.requireActual('../../testing/testDoubles').createMemoryStore();
-  return { KeyValueStore: memory.store, memory };
-});
+jest.mock('../platform/KeyValueStore');
 jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('../navigation/navigation', () => ({ switchTo: jest.fn() }));
-jest.mock('../server/ApiClient', () => ({
-  ApiClient: {
-    validartoken: jest.fn(),
-    Auth: jest.fn(),
-    RecuperarContraseña: jest.fn(),
-    getData: jest.fn(),
-  },
-}));
+jest.mock('../server/ApiClient');
 
 const { memory } = jest.requireMock<{ memory: MemoryStore }>('../platform/KeyValueStore');
 const api = jest.mocked(ApiClient);

@@ -8,10 +8,7 @@ import { showLongToast } from '../platform/Toast';
 import { ApiClient } from '../server/ApiClient';
 import { PushMessaging } from './PushMessaging';
 
-jest.mock('../platform/KeyValueStore', () => {
-  const memory = jest.requireActual('../../testing/testDoubles').createMemoryStore();
-  return { KeyValueStore: memory.store, memory };
-});
+jest.mock('../platform/KeyValueStore');
 jest.mock('../platform/PushClient', () => {
   // Listeners as the push client holds them; each subscription ends its own. (Names in this
   // factory start with "mock": jest lifts it above everything else in the file.)
@@ -35,7 +32,7 @@ jest.mock('../platform/PushClient', () => {
 });
 jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/Toast', () => ({ showLongToast: jest.fn() }));
-jest.mock('../server/ApiClient', () => ({ ApiClient: { updateFCM: jest.fn() } }));
+jest.mock('../server/ApiClient');
 
 const { memory } = jest.requireMock<{ memory: MemoryStore }>('../platform/KeyValueStore');
 type Listener = (value: unknown) => void;

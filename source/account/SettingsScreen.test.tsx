@@ -10,10 +10,8 @@ import { SettingsScreen, type SettingsScreenProps } from './SettingsScreen';
 
 jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
-jest.mock('../server/DataService', () => ({ DataService: { CambiarPass: jest.fn() } }));
-jest.mock('../platform/KeyValueStore', () => ({
-  KeyValueStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}));
+jest.mock('../server/DataService');
+jest.mock('../platform/KeyValueStore');
 
 const alert = jest.mocked(showAlert);
 const cambiarPass = jest.mocked(DataService.CambiarPass);

@@ -3,11 +3,9 @@ import { getPushToken } from '../platform/PushClient';
 import { ApiClient } from '../server/ApiClient';
 import { saveToken } from './saveToken';
 
-jest.mock('../platform/KeyValueStore', () => ({
-  KeyValueStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}));
+jest.mock('../platform/KeyValueStore');
 jest.mock('../platform/PushClient', () => ({ getPushToken: jest.fn() }));
-jest.mock('../server/ApiClient', () => ({ ApiClient: { updateFCM: jest.fn() } }));
+jest.mock('../server/ApiClient');
 
 const getItem = jest.mocked(KeyValueStore.getItem);
 const pushToken = jest.mocked(getPushToken);

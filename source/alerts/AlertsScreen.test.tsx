@@ -6,7 +6,7 @@ import type { AlertRecord } from '../server/types';
 import { AlertRow } from './AlertRow';
 import { AlertsScreen, type AlertsScreenProps } from './AlertsScreen';
 
-jest.mock('../server/DataService', () => ({ DataService: { getAlerts: jest.fn() } }));
+jest.mock('../server/DataService');
 jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
 
 const data = jest.mocked(DataService);

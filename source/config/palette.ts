@@ -19,6 +19,8 @@ export const palette = {
   mapGround: '#E9E6DF',
   phoneDot: '#4285F4',
   panelGround: '#F4F4F4',
+  /** The ground of the stand-in screens of the tests. */
+  standInGround: '#FAFAFA',
   text: '#212121',
   textDark: '#222222',
   textStrong: '#333333',

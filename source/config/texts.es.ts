@@ -273,6 +273,10 @@ export const texts = {
     shareTitle: 'Google Maps',
     shareMessage: 'Ubicacion de vehiculo ',
     linkCopied: 'Enlace copiado',
+    /** Shown instead of a directions request when a position is not a pair of numbers. */
+    routeNoPosition: 'No hay una ubicación válida para trazar la ruta',
+    /** Shown instead of the share sheet when the vehicle's position is not a pair of numbers. */
+    shareNoPosition: 'No hay una ubicación válida para compartir',
   },
   history: {
     historial: 'Historial',

@@ -9,11 +9,8 @@ import { ApiClient } from '../server/ApiClient';
 import type { VehicleRecord } from '../server/types';
 import { DeviceScreen } from './DeviceScreen';
 
-jest.mock('../platform/KeyValueStore', () => {
-  const memory = jest.requireActual('../../testing/testDoubles').createMemoryStore();
-  return { KeyValueStore: memory.store, memory };
-});
-jest.mock('../server/ApiClient', () => ({ ApiClient: { getOne: jest.fn() } }));
+jest.mock('../platform/KeyValueStore');
+jest.mock('../server/ApiClient');
 
 const { memory } = jest.requireMock<{ memory: MemoryStore }>('../platform/KeyValueStore');
 const api = jest.mocked(ApiClient);

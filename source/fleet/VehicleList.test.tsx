@@ -10,7 +10,7 @@ import type { VehicleRecord } from '../server/types';
 import { VehicleInfoScreen } from './VehicleInfoScreen';
 import { FleetScreen, VehicleList } from './VehicleList';
 
-jest.mock('../server/DataService', () => ({ DataService: { List: jest.fn() } }));
+jest.mock('../server/DataService');
 
 const data = jest.mocked(DataService);
 const ref = createNavigationContainerRef<DrawerParamList>();

@@ -1,27 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { KeyValueStore } from '../platform/KeyValueStore';
+import type { MemoryStore } from '../../testing/testDoubles';
 import { showAlert } from '../platform/SystemAlert';
 import { showLongToast } from '../platform/Toast';
 import { ApiClient } from '../server/ApiClient';
 import { CommandPanel } from './CommandPanel';
 
-jest.mock('../platform/KeyValueStore', () => {
-  const values = new Map<string, string>();
-  return {
-    KeyValueStore: {
-      values,
-      getItem: jest.fn(async (key: string) => values.get(key) ?? null),
-      setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
-      removeItem: jest.fn(),
-    },
-  };
-});
-jest.mock('../server/ApiClient', () => ({ ApiClient: { sendCommand: jest.fn() } }));
+jest.mock('../platform/KeyValueStore');
+jest.mock('../server/ApiClient');
 jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/Toast', () => ({ showLongToast: jest.fn() }));
 
-const store = (KeyValueStore as unknown as { values: Map<string, string> }).values;
+const store = jest.requireMock<{ memory: MemoryStore }>('../platform/KeyValueStore').memory.data;
 const sendCommand = jest.mocked(ApiClient.sendCommand);
 const alert = jest.mocked(showAlert);
 const toast = jest.mocked(showLongToast);

@@ -8,15 +8,9 @@ import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../platform/KeyValueStore', () => ({
-  KeyValueStore: jest.requireActual('../../testing/testDoubles').createMemoryStore().store,
-}));
-jest.mock('../server/ApiClient', () => ({
-  ApiClient: { getOne: jest.fn(), updateFCM: jest.fn() },
-}));
-jest.mock('../server/DataService', () => ({
-  DataService: { List: jest.fn(), getMetricas: jest.fn() },
-}));
+jest.mock('../platform/KeyValueStore');
+jest.mock('../server/ApiClient');
+jest.mock('../server/DataService');
 jest.mock('../platform/PushClient', () => ({ getPushToken: jest.fn(async () => 'push-abc') }));
 jest.mock('../account/PushMessaging', () => ({ PushMessaging: () => null }));
 
@@ -52,7 +46,9 @@ describe('the gauge dialog and the hardware back button', () => {
 
     // Android hands a back press to an open modal first, then to the screen's handler.
     const frame = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
-    act(() => frame?.props.onRequestClose());
+    act(() => {
+      frame?.props.onRequestClose();
+    });
     let consumed = false;
     act(() => {
       consumed = back.press();

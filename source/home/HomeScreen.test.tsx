@@ -1,28 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { KeyValueStore } from '../platform/KeyValueStore';
+import type { MemoryStore } from '../../testing/testDoubles';
 import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
 import type { SummaryList, VehicleRecord } from '../server/types';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 
-jest.mock('../platform/KeyValueStore', () => {
-  const values = new Map<string, string>();
-  return {
-    KeyValueStore: {
-      values,
-      getItem: jest.fn(async (key: string) => values.get(key) ?? null),
-      setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
-      removeItem: jest.fn(async (key: string) => void values.delete(key)),
-    },
-  };
-});
-jest.mock('../server/ApiClient', () => ({
-  ApiClient: { getOne: jest.fn(), updateFCM: jest.fn(), sendCommand: jest.fn() },
-}));
-jest.mock('../server/DataService', () => ({
-  DataService: { List: jest.fn(), getMetricas: jest.fn() },
-}));
+jest.mock('../platform/KeyValueStore');
+jest.mock('../server/ApiClient');
+jest.mock('../server/DataService');
 jest.mock('../platform/PushClient', () => ({ getPushToken: jest.fn(async () => 'push-abc') }));
 // Push messaging is tested beside itself; here only the home's own registration counts.
 jest.mock('../account/PushMessaging', () => ({ PushMessaging: () => null }));
@@ -30,7 +16,7 @@ jest.mock('../account/PushMessaging', () => ({ PushMessaging: () => null }));
 jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
 jest.mock('../components/ShortcutBar', () => ({ ShortcutBar: () => null }));
 
-const store = (KeyValueStore as unknown as { values: Map<string, string> }).values;
+const store = jest.requireMock<{ memory: MemoryStore }>('../platform/KeyValueStore').memory.data;
 const api = jest.mocked(ApiClient);
 const data = jest.mocked(DataService);
 

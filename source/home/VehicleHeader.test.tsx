@@ -6,10 +6,8 @@ import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
 import { VehicleHeader } from './VehicleHeader';
 
-jest.mock('../platform/KeyValueStore', () => ({
-  KeyValueStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}));
-jest.mock('../server/DataService', () => ({ DataService: { List: jest.fn() } }));
+jest.mock('../platform/KeyValueStore');
+jest.mock('../server/DataService');
 
 const store = jest.mocked(KeyValueStore);
 const list = jest.mocked(DataService.List);

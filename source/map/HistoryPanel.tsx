@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { ItemPicker } from '../components/ItemPicker';
 import { TextButton } from '../components/TextButton';
 import { texts } from '../config/texts.es';
@@ -9,8 +10,6 @@ import { images } from '../recursos/images';
 import { mapStyles } from './mapStyles';
 import { valueText } from '../server/valueText';
 import { DAY_OPTIONS, dayOfField, dayText, fieldTimeText, type DayOption } from './historyPeriod';
-
-const ACCENT = '#6781CB';
 
 /** The range of days the date field offers. */
 const EARLIEST_DAY = new Date(2016, 0, 1);
@@ -200,7 +199,7 @@ export const HistoryBar = memo(function HistoryBar({ onCancel, onAccept }: Histo
         label={texts.common.aceptar}
         onPress={onAccept}
         style={styles.barButton}
-        textStyle={[styles.barText, { color: ACCENT }]}
+        textStyle={[styles.barText, { color: palette.accent }]}
       />
     </View>
   );
@@ -223,42 +222,42 @@ export const HistoryOverlay = memo(function HistoryOverlay({ getKm }: { getKm: u
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, marginLeft: 10, fontWeight: 'bold', color: '#1F3A93' },
+  title: { flex: 1, marginLeft: 10, fontWeight: 'bold', color: palette.brand },
   close: { padding: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.rule, marginVertical: 8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: palette.divider,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginVertical: 6,
   },
-  fieldText: { flex: 1, fontSize: 15, color: '#212121', marginHorizontal: 8 },
-  placeholder: { color: '#9E9E9E' },
+  fieldText: { flex: 1, fontSize: 15, color: palette.text, marginHorizontal: 8 },
+  placeholder: { color: palette.placeholder },
   dayList: { position: 'absolute', bottom: 0, left: 0, borderRadius: 0 },
   option: {
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: palette.divider,
   },
-  optionText: { fontSize: 16, color: '#212121' },
+  optionText: { fontSize: 16, color: palette.text },
   timeRow: { flexDirection: 'row', alignItems: 'center' },
-  timeLabel: { width: 70, fontSize: 15, color: '#424242', fontWeight: '600' },
+  timeLabel: { width: 70, fontSize: 15, color: palette.textBody, fontWeight: '600' },
   timeField: { flex: 1 },
   bar: {
     flex: 1,
     flexDirection: 'row',
     backgroundColor: 'white',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: palette.divider,
   },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barText: { fontSize: 16, fontWeight: '600', color: '#424242' },
+  barText: { fontSize: 16, fontWeight: '600', color: palette.textBody },
   overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', paddingTop: 24, alignItems: 'center' },
   distance: { color: 'white', fontSize: 16, textAlign: 'center' },
   bold: { fontWeight: 'bold' },

@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { images, type ImageName } from '../recursos/images';
 import type { MapTypeChoice } from './mapState';
-
-const HIGHLIGHT = '#1592E6';
 
 const CHOICES: readonly { choice: MapTypeChoice; image: ImageName; label: string }[] = [
   { choice: '1', image: 'predet.png', label: texts.map.predet },
@@ -80,12 +79,12 @@ export const MapTypePanel = memo(function MapTypePanel({
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: 'white', borderTopLeftRadius: 14, borderTopRightRadius: 14 },
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 10 },
-  title: { flex: 1, fontWeight: 'bold', color: '#1F3A93' },
+  title: { flex: 1, fontWeight: 'bold', color: palette.brand },
   close: { padding: 6 },
   row: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   choice: { alignItems: 'center' },
   frame: { borderWidth: 2, borderColor: 'transparent', borderRadius: 8, padding: 2 },
-  frameOn: { borderColor: HIGHLIGHT },
-  label: { marginTop: 4, fontSize: 13, color: '#424242' },
-  labelOn: { color: HIGHLIGHT, fontWeight: '600' },
+  frameOn: { borderColor: palette.mapTypeChosen },
+  label: { marginTop: 4, fontSize: 13, color: palette.textBody },
+  labelOn: { color: palette.mapTypeChosen, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { Image, PanResponder, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { images } from '../recursos/images';
 import { mapStyles } from './mapStyles';
@@ -86,11 +87,11 @@ export const RoutePanel = memo(function RoutePanel({
 const styles = StyleSheet.create({
   panel: { userSelect: 'none' },
   head: { flexDirection: 'row', alignItems: 'center' },
-  title: { marginLeft: 10, fontWeight: 'bold', color: '#1F3A93' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 8 },
+  title: { marginLeft: 10, fontWeight: 'bold', color: palette.brand },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.rule, marginVertical: 8 },
   body: { flex: 1, flexDirection: 'row' },
   marks: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, justifyContent: 'center' },
-  label: { color: '#757575', fontSize: 13 },
-  address: { color: '#212121', fontSize: 14, fontWeight: '600' },
+  label: { color: palette.textSoft, fontSize: 13 },
+  address: { color: palette.text, fontSize: 14, fontWeight: '600' },
 });

@@ -1,11 +1,10 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { images, type ImageName } from '../recursos/images';
 import { mapStyles } from './mapStyles';
-
-const ACCENT = '#6781CB';
 
 /** Props of `ShortcutMenu`. */
 export interface ShortcutMenuProps {
@@ -91,7 +90,11 @@ export const ShortcutMenu = memo(function ShortcutMenu(props: ShortcutMenuProps)
             >
               <Image source={images[entry.icon]} style={icon(0.08 * W)} resizeMode="contain" />
               <Text
-                style={[styles.label, { fontSize: 0.03 * W }, entry.accent && { color: ACCENT }]}
+                style={[
+                  styles.label,
+                  { fontSize: 0.03 * W },
+                  entry.accent && { color: palette.accent },
+                ]}
                 numberOfLines={1}
               >
                 {entry.label}
@@ -110,5 +113,5 @@ const styles = StyleSheet.create({
   anchor: { position: 'relative' },
   row: { position: 'absolute', top: 0, flexDirection: 'row-reverse', alignItems: 'center' },
   tile: { borderRadius: 6 },
-  label: { color: '#1F3A93', marginTop: 4, fontWeight: '600' },
+  label: { color: palette.brand, marginTop: 4, fontWeight: '600' },
 });

@@ -17,3 +17,14 @@ export function decimalText(value: unknown): string {
   // Below 1e-6 a number prints in exponent form; seven places keep it plain.
   return /e/i.test(text) ? n.toFixed(7) : text;
 }
+
+/**
+ * The values written as decimal numbers, or `undefined` when any of them is no finite number
+ * (a text such as "19.46&key=..." or a missing field): a request or a link is then not made
+ * at all, rather than carry "NaN" to a service.
+ */
+export function decimalTexts(...values: readonly unknown[]): string[] | undefined {
+  return values.every((value) => Number.isFinite(coordinate(value)))
+    ? values.map(decimalText)
+    : undefined;
+}

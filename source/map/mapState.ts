@@ -1,3 +1,5 @@
+import { palette } from '../config/palette';
+import type { Store } from '../lib/store';
 import type { MapLine, MapMarker, MapRegion, MapType } from '../platform/MapView';
 import type { ImageName } from '../recursos/images';
 import type { MapPoint, VehicleRecord } from '../server/types';
@@ -56,6 +58,9 @@ export interface MapState {
   userAddress: string;
   vehicleAddress: string;
 }
+
+/** The map screen's store: every part of the screen reads the fields it shows through it. */
+export type MapStore = Store<MapState>;
 
 /** An empty trace or route, one object so that clearing an empty one changes nothing. */
 export const NO_POINTS: readonly MapPoint[] = [];
@@ -148,7 +153,7 @@ export function drawablePoints(points: readonly MapPoint[]): readonly MapPoint[]
 }
 
 /** Colour and width of the route and the history trace. */
-const LINE = { color: '#88C0FF', width: 6 };
+const LINE = { color: palette.routeLine, width: 6 };
 
 /** The map's lines: the route first, then the history trace. */
 export function mapLines(

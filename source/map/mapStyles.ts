@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { palette } from '../config/palette';
+
 /** Looks shared by the map screen's controls and panels. */
 export const mapStyles = StyleSheet.create({
   /** A white control raised over the map: the round buttons and the shortcut tiles. */
@@ -8,7 +10,7 @@ export const mapStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -1,5 +1,6 @@
 import polyline from '@mapbox/polyline';
 
+import { firstRecord, isRecord } from '../lib/isRecord';
 import type { MapPoint } from '../server/types';
 import { valueText } from '../server/valueText';
 
@@ -12,21 +13,15 @@ export interface FoundRoute {
   vehicleAddress: string;
 }
 
-const recordOf = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-
-const firstOf = (value: unknown): unknown => (Array.isArray(value) ? value[0] : undefined);
-
 /**
  * The first route of a directions answer, or undefined when the answer holds none (a failed
  * request, "ZERO_RESULTS", a route without a leg or without its polyline).
  */
 export function readRoute(answer: unknown): FoundRoute | undefined {
-  const route = recordOf(firstOf(recordOf(answer)?.routes));
-  const leg = recordOf(firstOf(route?.legs));
-  const encoded = recordOf(route?.overview_polyline)?.points;
+  const route = firstRecord(isRecord(answer) ? answer.routes : undefined);
+  const leg = firstRecord(route?.legs);
+  const overview = route?.overview_polyline;
+  const encoded = isRecord(overview) ? overview.points : undefined;
   if (!leg || typeof encoded !== 'string') return undefined;
   const points: MapPoint[] = [];
   // Five decimal places, latitude before longitude in each pair.

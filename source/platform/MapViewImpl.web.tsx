@@ -6,8 +6,10 @@ import * as L from 'leaflet';
 import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { settings } from '../config/settings';
 import { texts } from '../config/texts.es';
+import { isRecord } from '../lib/isRecord';
 import type {
   MapCoordinate,
   MapLine,
@@ -23,9 +25,6 @@ const TILE_URLS: Record<MapType, string> = {
   satellite: settings.mapTileUrlSatellite,
   terrain: settings.mapTileUrlTerrain,
 };
-
-/** Ground colour where no tile could be loaded: markers and lines still show on it. */
-const PLAIN_GROUND = '#E9E6DF';
 
 /** Markers later in the list are drawn above earlier ones, whatever their latitude. */
 const Z_STEP = 1000;
@@ -58,7 +57,7 @@ function latLngsOf(points: readonly MapCoordinate[]): L.LatLng[] {
 function imageUri(source: ImageSourcePropType): string {
   const first = Array.isArray(source) ? source[0] : source;
   if (typeof first === 'string') return first;
-  if (first && typeof first === 'object' && typeof first.uri === 'string') return first.uri;
+  if (isRecord(first) && typeof first.uri === 'string') return first.uri;
   return '';
 }
 
@@ -118,7 +117,8 @@ export function MapView({
   useLayoutEffect(() => {
     const element = host.current as unknown as HTMLElement;
     const created = L.map(element, { zoomControl: false, attributionControl: false });
-    element.style.background = PLAIN_GROUND;
+    // The ground where no tile could be loaded: markers and lines still show on it.
+    element.style.background = palette.mapGround;
     element.setAttribute('role', 'region');
     element.setAttribute('aria-label', texts.mapView.region);
     L.control
@@ -269,9 +269,9 @@ export function MapView({
     } else {
       dot.current = L.circleMarker(latLngOf(userLocation), {
         radius: 7,
-        color: '#FFFFFF',
+        color: palette.white,
         weight: 2,
-        fillColor: '#4285F4',
+        fillColor: palette.phoneDot,
         fillOpacity: 1,
         interactive: false,
       }).addTo(current);

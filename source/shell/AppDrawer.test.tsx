@@ -7,9 +7,7 @@ import { RootNavigator } from './RootNavigator';
 // under Jest the first time) out of the first test's time.
 import './SignedInArea';
 
-jest.mock('../platform/KeyValueStore', () => ({
-  KeyValueStore: jest.requireActual('../../testing/testDoubles').createMemoryStore().store,
-}));
+jest.mock('../platform/KeyValueStore');
 jest.mock('../home/HomeScreen', () => ({
   // The home screen's own behaviour is tested beside it; here it only needs to be a screen.
   HomeScreen: jest.requireActual('../../testing/PlaceholderScreen').placeholderFor('Inicio'),
@@ -17,7 +15,7 @@ jest.mock('../home/HomeScreen', () => ({
 jest.mock('../map/MapScreen', () => ({
   MapScreen: jest.requireActual('../../testing/PlaceholderScreen').placeholderFor('Mapa'),
 }));
-jest.mock('../server/ApiClient', () => ({ ApiClient: { cerrarSesion: jest.fn() } }));
+jest.mock('../server/ApiClient');
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 

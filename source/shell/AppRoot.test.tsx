@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import type { MemoryStore } from '../../testing/testDoubles';
 import { handOverLaunchScreen, launchScreenShownFor } from '../platform/LaunchScreen';
 import { ApiClient } from '../server/ApiClient';
 import { AppRoot } from './AppRoot';
 
-jest.mock('../platform/KeyValueStore', () => {
-  const memory = jest.requireActual('../../testing/testDoubles').createMemoryStore();
-  memory.data.set('token', 'tok-valido-1');
-  return { KeyValueStore: memory.store };
-});
+jest.mock('../platform/KeyValueStore');
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('../server/ApiClient', () => ({
-  ApiClient: { validartoken: jest.fn(async () => '{"success":false}') },
-}));
+jest.mock('../server/ApiClient');
 jest.mock('../platform/LaunchScreen', () => ({
   holdLaunchScreen: jest.fn(),
   launchScreenPictures: jest.fn(() => undefined),
   launchScreenShownFor: jest.fn(() => 0),
   handOverLaunchScreen: jest.fn(),
 }));
+
+jest
+  .requireMock<{ memory: MemoryStore }>('../platform/KeyValueStore')
+  .memory.data.set('token', 'tok-valido-1');
+jest.mocked(ApiClient.validartoken).mockImplementation(async () => '{"success":false}');
 
 const shownFor = jest.mocked(launchScreenShownFor);
 const handOver = jest.mocked(handOverLaunchScreen);

@@ -8,23 +8,13 @@ import { RootNavigator } from './RootNavigator';
 // under Jest the first time) out of the first test's time.
 import './SignedInArea';
 
-jest.mock('../platform/KeyValueStore', () => {
-  const memory = jest.requireActual('../../testing/testDoubles').createMemoryStore();
-  return { KeyValueStore: memory.store, memory };
-});
+jest.mock('../platform/KeyValueStore');
 jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('../home/HomeScreen', () => ({
   // The home screen's own behaviour is tested beside it; here it only needs to be a screen.
   HomeScreen: jest.requireActual('../../testing/PlaceholderScreen').placeholderFor('Inicio'),
 }));
-jest.mock('../server/ApiClient', () => ({
-  ApiClient: {
-    cerrarSesion: jest.fn(),
-    validartoken: jest.fn(),
-    Auth: jest.fn(),
-    getData: jest.fn(),
-  },
-}));
+jest.mock('../server/ApiClient');
 
 const { memory } = jest.requireMock<{ memory: MemoryStore }>('../platform/KeyValueStore');
 const api = jest.mocked(ApiClient);

@@ -9,13 +9,8 @@ import { RootNavigator } from './RootNavigator';
 // Loaded up front: the area's first, cold load under jest would outlast the first test.
 import './SignedInArea';
 
-jest.mock('../platform/KeyValueStore', () => {
-  const memory = jest.requireActual('../../testing/testDoubles').createMemoryStore();
-  return { KeyValueStore: memory.store, memory };
-});
-jest.mock('../server/ApiClient', () => ({
-  ApiClient: { cerrarSesion: jest.fn(), validartoken: jest.fn() },
-}));
+jest.mock('../platform/KeyValueStore');
+jest.mock('../server/ApiClient');
 
 /** Which part of the signed-in area fails to draw, as a fault no screen foresaw would. */
 const failing = { home: false, menu: false };

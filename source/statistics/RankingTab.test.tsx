@@ -9,23 +9,9 @@ import type { SummaryList } from '../server/types';
 import { ENTRY_MS } from './FiveBarChart';
 import { RANKING_TABS, RankingTab } from './RankingTab';
 
-jest.mock('../platform/KeyValueStore', () => ({
-  KeyValueStore: jest.requireActual('../../testing/testDoubles').createMemoryStore().store,
-}));
-jest.mock('../server/ApiClient', () => ({
-  ...jest.requireActual('../server/ApiClient'),
-  ApiClient: { getVehResume: jest.fn() },
-}));
-jest.mock('../server/DataService', () => ({
-  DataService: {
-    getTiempoMuerto: jest.fn(),
-    getKmManejo: jest.fn(),
-    getVel: jest.fn(),
-    getTiempoStop: jest.fn(),
-    getTiempoEncendido: jest.fn(),
-    getTiempoMov: jest.fn(),
-  },
-}));
+jest.mock('../platform/KeyValueStore');
+jest.mock('../server/ApiClient');
+jest.mock('../server/DataService');
 
 const api = jest.mocked(ApiClient);
 const data = jest.mocked(DataService);

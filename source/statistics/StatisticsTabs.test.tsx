@@ -9,24 +9,9 @@ import { RANKING_TABS, RankingTab } from './RankingTab';
 import { StatisticsTabs } from './StatisticsTabs';
 import { TabMemoryProvider, TabSlot } from './tabMemory';
 
-jest.mock('../platform/KeyValueStore', () => ({
-  KeyValueStore: jest.requireActual('../../testing/testDoubles').createMemoryStore().store,
-}));
-jest.mock('../server/ApiClient', () => ({
-  ...jest.requireActual('../server/ApiClient'),
-  ApiClient: { getVehResume: jest.fn() },
-}));
-jest.mock('../server/DataService', () => ({
-  DataService: {
-    getResume: jest.fn(),
-    getTiempoMuerto: jest.fn(),
-    getKmManejo: jest.fn(),
-    getVel: jest.fn(),
-    getTiempoStop: jest.fn(),
-    getTiempoEncendido: jest.fn(),
-    getTiempoMov: jest.fn(),
-  },
-}));
+jest.mock('../platform/KeyValueStore');
+jest.mock('../server/ApiClient');
+jest.mock('../server/DataService');
 
 const api = jest.mocked(ApiClient);
 const data = jest.mocked(DataService);
@@ -51,14 +36,22 @@ const list = (plates: string[]): SummaryList => [
   { success: true },
 ];
 
-/** How many requests each operation has made, by name. */
-const calls = () =>
-  Object.fromEntries(
-    Object.entries({ ...data, getVehResume: api.getVehResume }).map(([name, fn]) => [
-      name,
-      fn.mock.calls.length,
-    ]),
-  );
+/** The data service's operations the tabs ask for: the summary and the six rankings. */
+const COUNTED = [
+  'getResume',
+  'getTiempoMuerto',
+  'getKmManejo',
+  'getVel',
+  'getTiempoStop',
+  'getTiempoEncendido',
+  'getTiempoMov',
+] as const;
+
+/** How many requests each operation (and the cards' one of the client) has made, by name. */
+const calls = () => ({
+  ...Object.fromEntries(COUNTED.map((name) => [name, data[name].mock.calls.length])),
+  getVehResume: api.getVehResume.mock.calls.length,
+});
 
 const settle = () => act(async () => {});
 

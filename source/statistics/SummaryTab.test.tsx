@@ -9,14 +9,9 @@ import type { SummaryList } from '../server/types';
 import { ENTRY_MS } from './FiveBarChart';
 import { SummaryTab } from './SummaryTab';
 
-jest.mock('../platform/KeyValueStore', () => ({
-  KeyValueStore: jest.requireActual('../../testing/testDoubles').createMemoryStore().store,
-}));
-jest.mock('../server/ApiClient', () => ({
-  ...jest.requireActual('../server/ApiClient'),
-  ApiClient: { getVehResume: jest.fn() },
-}));
-jest.mock('../server/DataService', () => ({ DataService: { getResume: jest.fn() } }));
+jest.mock('../platform/KeyValueStore');
+jest.mock('../server/ApiClient');
+jest.mock('../server/DataService');
 
 const api = jest.mocked(ApiClient);
 const data = jest.mocked(DataService);

@@ -5,14 +5,8 @@ import { ApiClient } from '../server/ApiClient';
 import { AccountHeaderCard } from './AccountHeaderCard';
 import { LastLoginCard } from './LastLoginCard';
 
-jest.mock('../platform/KeyValueStore', () => {
-  const memory = jest.requireActual('../../testing/testDoubles').createMemoryStore();
-  return { KeyValueStore: memory.store, memory };
-});
-jest.mock('../server/ApiClient', () => ({
-  ...jest.requireActual('../server/ApiClient'),
-  ApiClient: { getVehResume: jest.fn() },
-}));
+jest.mock('../platform/KeyValueStore');
+jest.mock('../server/ApiClient');
 
 const { memory } = jest.requireMock<{ memory: MemoryStore }>('../platform/KeyValueStore');
 const api = jest.mocked(ApiClient);

@@ -5,7 +5,7 @@ import { showAlert } from '../platform/SystemAlert';
 import { DataService } from '../server/DataService';
 import { SupportScreen, type SupportScreenProps } from './SupportScreen';
 
-jest.mock('../server/DataService', () => ({ DataService: { getSoporte: jest.fn() } }));
+jest.mock('../server/DataService');
 jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
 

@@ -1,0 +1,48 @@
+import { useMemo, useState } from 'react';
+import { Animated, Platform } from 'react-native';
+
+import { PANEL_SPRING, useSlidingLayer } from '../components/useSlidingPanel';
+import { DIM_SPRING, type layerGeometry } from './layerGeometry';
+import { mapTypeChosen, type MapStore, type MapTypeChoice } from './mapState';
+
+/** The dimming layer fades in and out over this long. */
+const FADE_MS = 100;
+
+/**
+ * The map-type panel with the dimming layer under it. Opening or closing it also turns the
+ * route tool off (`DirectionDetails`).
+ */
+export function useMapTypeTool(
+  store: MapStore,
+  geometry: ReturnType<typeof layerGeometry>,
+  S: number,
+  DirectionDetails: (open: boolean) => void,
+) {
+  const panel = useSlidingLayer(S);
+  const dim = useSlidingLayer(S);
+  const [dimOpacity] = useState(() => new Animated.Value(0));
+  const { move: movePanel } = panel;
+  const { move: moveDim } = dim;
+
+  const ops = useMemo(() => {
+    function MapDetails(open: boolean) {
+      const { mapTypePanel, mapTypeDim } = geometry;
+      movePanel(open ? mapTypePanel.open : mapTypePanel.closed, PANEL_SPRING, open);
+      moveDim(open ? mapTypeDim.open : mapTypeDim.closed, DIM_SPRING, open);
+      Animated.timing(dimOpacity, {
+        toValue: open ? 1 : 0,
+        duration: FADE_MS,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+      DirectionDetails(false);
+    }
+
+    return {
+      mapType: (choice: MapTypeChoice) => store.set(mapTypeChosen(choice)),
+      openMapType: () => MapDetails(true),
+      closeMapType: () => MapDetails(false),
+    };
+  }, [store, geometry, dimOpacity, movePanel, moveDim, DirectionDetails]);
+
+  return { ...ops, layers: { panel, dim, dimOpacity } };
+}
