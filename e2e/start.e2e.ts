@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Browser, Page, Route } from '@playwright/test';
 
 import { expect, loginButton, shot, signIn, test, waitForLogin } from './fixtures';
 import { DEMO } from './harness';
@@ -70,4 +70,147 @@ test('the login can be used before the rest of the app has arrived', async ({ pa
   await signIn(page, DEMO);
   await expect(page.getByText(/^Vehiculo: /)).toBeVisible();
   await expect(loginButton(page)).toHaveCount(0);
+});
+
+/** Aborts the later chunk's requests while `aborting.on` is set. */
+async function abortLaterChunk(page: Page) {
+  const aborting = { on: true };
+  await page.route(
+    (url) => isLaterChunk(url.pathname),
+    (route: Route) => (aborting.on ? route.abort('connectionfailed') : route.continue()),
+  );
+  return aborting;
+}
+
+const loadFault = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: 'No se pudo cargar esta parte de la aplicación' });
+const retryButton = (page: Page) => page.getByRole('button', { name: 'Reintentar', exact: true });
+
+test.describe('when the rest of the app cannot be fetched', () => {
+  test('the recovery link says so, the login keeps working, and Reintentar brings the panel', async ({
+    page,
+    appUrl,
+  }) => {
+    const aborting = await abortLaterChunk(page);
+    await page.goto(appUrl);
+    await waitForLogin(page);
+    const recoveryLink = page.getByRole('link', { name: 'Olvidé mi contraseña' });
+    await recoveryLink.click();
+    await expect(loadFault(page)).toBeVisible();
+    await shot(page, 'recovery-not-fetched');
+
+    // "Cerrar" gives the form back.
+    await loadFault(page).getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await expect(loadFault(page)).toHaveCount(0);
+    await page.getByLabel('Cuenta', { exact: true }).fill(DEMO.cuenta);
+    await expect(page.getByLabel('Cuenta', { exact: true })).toHaveValue(DEMO.cuenta);
+
+    await recoveryLink.click();
+    await expect(loadFault(page)).toBeVisible();
+    // Still failing: a retry says so again.
+    await retryButton(page).click();
+    await expect(loadFault(page)).toBeVisible();
+
+    aborting.on = false;
+    await retryButton(page).click();
+    await expect(page.getByText('Solicitud de cambio')).toBeInViewport();
+    await expect(loadFault(page)).toHaveCount(0);
+  });
+
+  test('a sign-in waits on the splash with Reintentar, which opens Inicio', async ({
+    page,
+    appUrl,
+  }) => {
+    const aborting = await abortLaterChunk(page);
+    await page.goto(appUrl);
+    await signIn(page, DEMO);
+    await expect(loadFault(page)).toBeVisible();
+    await expect(appSplash(page)).toBeVisible();
+    await shot(page, 'signed-in-area-not-fetched');
+
+    aborting.on = false;
+    await retryButton(page).click();
+    await expect(page.getByText(/^Vehiculo: /)).toBeVisible();
+    await expect(loadFault(page)).toHaveCount(0);
+  });
+});
+
+test("the browser tab keeps the app's name in the signed-in area", async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await expect(page).toHaveTitle('Orvantis');
+  await signIn(page, DEMO);
+  await expect(page.getByText(/^Vehiculo: /)).toBeVisible();
+  await expect(page).toHaveTitle('Orvantis');
+  await page.getByRole('button', { name: 'Ir a Estadisticas', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Resumen' })).toBeVisible();
+  await expect(page).toHaveTitle('Orvantis');
+});
+
+/** 1.6 Mbit/s down, 150 ms each way: a slow mobile network. */
+const SLOW = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 200_000,
+  uploadThroughput: 90_000,
+};
+
+/**
+ * The share of a screenshot's pixels that are white (each channel above 245), measured by a
+ * page of its own: the browser decodes the picture.
+ */
+async function whiteShare(browser: Browser, pictures: Buffer[]): Promise<number[]> {
+  const context = await browser.newContext();
+  const analyser = await context.newPage();
+  const shares = await analyser.evaluate(
+    async (encoded: string[]) => {
+      const out: number[] = [];
+      for (const b64 of encoded) {
+        const bitmap = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${b64}`)).blob(),
+        );
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const draw = canvas.getContext('2d')!;
+        draw.drawImage(bitmap, 0, 0);
+        const { data } = draw.getImageData(0, 0, bitmap.width, bitmap.height);
+        let white = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i] > 245 && data[i + 1] > 245 && data[i + 2] > 245) white += 1;
+        }
+        out.push(white / (data.length / 4));
+      }
+      return out;
+    },
+    pictures.map((picture) => picture.toString('base64')),
+  );
+  await context.close();
+  return shares;
+}
+
+test('a start on a slow network with a stored token never shows a white page', async ({
+  page,
+  appUrl,
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto(appUrl);
+  await signIn(page, DEMO);
+  await expect(page.getByText(/^Vehiculo: /)).toBeVisible();
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', SLOW);
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  const pictures: Buffer[] = [];
+  const home = page.getByText(/^Vehiculo: /);
+  const until = Date.now() + 60_000;
+  while (!(await home.isVisible()) && Date.now() < until) {
+    pictures.push(await page.screenshot());
+  }
+  await expect(home).toBeVisible();
+  // Enough pictures to have seen each stage: the splash, the login, the wait for the rest.
+  expect(pictures.length).toBeGreaterThan(5);
+  const shares = await whiteShare(browser, pictures);
+  const white = shares.flatMap((share, i) => (share > 0.9 ? [i] : []));
+  expect(white, `white pictures among ${pictures.length}`).toEqual([]);
 });

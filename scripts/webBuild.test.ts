@@ -5,8 +5,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { serveStatic, type StaticServer } from './webBuild';
+import { precompress, serveStatic, type StaticServer } from './webBuild';
 
 /** A build folder beside a file that must never be served. */
 function makeSite(): { root: string; site: string } {
@@ -80,5 +81,78 @@ describe('serveStatic', () => {
 
   it('refuses methods that would change something', async () => {
     expect((await get(server.url, '/', 'POST')).status).toBe(405);
+  });
+});
+
+/** A raw GET with the given Accept-Encoding, the body as the bytes on the wire. */
+function getEncoded(
+  url: string,
+  rawPath: string,
+  acceptEncoding: string | undefined,
+): Promise<{ encoding: string | undefined; vary: string | undefined; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+    const req = request(url, { path: rawPath, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          encoding: res.headers['content-encoding'],
+          vary: res.headers.vary,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const decode: Record<string, (bytes: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  none: (bytes) => bytes,
+};
+
+describe('serveStatic with copies precompressed at export', () => {
+  // Long enough that compressing pays; the 14-byte one of makeSite does not.
+  const bundle = 'console.log("una línea de la aplicación");\n'.repeat(400);
+  let root: string;
+  let site: string;
+  let server: StaticServer;
+
+  beforeAll(async () => {
+    ({ root, site } = makeSite());
+    writeFileSync(path.join(site, '_expo', 'js', 'entry-2.js'), bundle);
+    precompress(site);
+    server = await serveStatic(site);
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    { accept: 'gzip, deflate, br, zstd', sent: 'br' },
+    { accept: 'gzip', sent: 'gzip' },
+    { accept: 'br;q=0, gzip;q=0.5', sent: 'gzip' },
+    { accept: 'identity', sent: 'none' },
+    { accept: undefined, sent: 'none' },
+  ])('sends $sent for Accept-Encoding "$accept", the same script once decoded', async (c) => {
+    const res = await getEncoded(server.url, '/_expo/js/entry-2.js', c.accept);
+    expect(res.encoding ?? 'none').toBe(c.sent);
+    expect(res.vary).toBe('Accept-Encoding');
+    expect(decode[c.sent](res.body).toString()).toBe(bundle);
+    if (c.sent !== 'none') expect(res.body.length).toBeLessThan(bundle.length / 10);
+  });
+
+  it.each([
+    ['a file that compressing would not shrink', '/_expo/js/index-1.js', 'console.log(1)'],
+    ['a picture', '/a%20b.png', 'png'],
+  ])('sends %s as it is', async (_case, rawPath, body) => {
+    const res = await getEncoded(server.url, rawPath, 'gzip, br');
+    expect(res.encoding).toBeUndefined();
+    expect(res.body.toString()).toBe(body);
   });
 });

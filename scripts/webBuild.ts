@@ -3,11 +3,21 @@
  * benchmarks, so all three see the app exactly the same way.
  */
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
 
@@ -59,6 +69,62 @@ export async function exportWeb({
   if (code !== 0) {
     throw new Error(`expo export failed (exit ${code}) in ${projectRoot}\n${output.slice(-4000)}`);
   }
+  precompress(outDir);
+}
+
+/** The files worth compressing: text. Pictures and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.txt', '.svg', '.ico']);
+
+/** The encodings served, best first, with the suffix of their precompressed copies. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every text file under `dir`, at the
+ * highest levels: done once at export, as a real host's build step would, so serving costs
+ * nothing. A copy that is not smaller than the file is not written.
+ */
+export function precompress(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    const file = path.join(entry.parentPath, entry.name);
+    if (!entry.isFile() || !COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+    const raw = readFileSync(file);
+    const copies = {
+      '.br': brotliCompressSync(raw, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        },
+      }),
+      '.gz': gzipSync(raw, { level: zlib.Z_BEST_COMPRESSION }),
+    };
+    for (const [suffix, bytes] of Object.entries(copies)) {
+      if (bytes.length < raw.length) writeFileSync(file + suffix, bytes);
+    }
+  }
+}
+
+/**
+ * The precompressed copy of `file` to send for a request's Accept-Encoding header, if any:
+ * brotli before gzip, an encoding refused with `q=0` never.
+ */
+export function encodedCopy(
+  file: string,
+  acceptEncoding: string | undefined,
+): { encoding: string; file: string } | undefined {
+  const accepted = new Set<string>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const refused = params.some((param) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(param));
+    if (name && !refused) accepted.add(name);
+  }
+  for (const { name, suffix } of ENCODINGS) {
+    if (accepted.has(name) && existsSync(file + suffix))
+      return { encoding: name, file: file + suffix };
+  }
+  return undefined;
 }
 
 /**
@@ -125,7 +191,8 @@ export interface StaticServer {
 
 /**
  * Serves the folder `dir` on 127.0.0.1 (a free port unless `port` is given). Unknown paths get
- * `index.html`, so a reload on any in-app address still opens the app.
+ * `index.html`, so a reload on any in-app address still opens the app. A file with a
+ * precompressed copy (see `precompress`) is sent compressed to a client that accepts it.
  */
 export async function serveStatic(dir: string, port = 0): Promise<StaticServer> {
   const index = path.join(dir, 'index.html');
@@ -138,9 +205,15 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
     }
     const file = fileForPath(dir, req.url ?? '/') ?? index;
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const encoded = encodedCopy(file, req.headers['accept-encoding']);
+    const sent = encoded?.file ?? file;
     res.writeHead(200, {
       'Content-Type': type,
-      'Content-Length': statSync(file).size,
+      'Content-Length': statSync(sent).size,
+      ...(encoded ? { 'Content-Encoding': encoded.encoding } : {}),
+      // The answer depends on the request's encodings: a cache must not hand brotli to a client
+      // that cannot read it.
+      Vary: 'Accept-Encoding',
       // Never a stale build across loads, but one copy per page: with no-store the browser
       // fetches a picture again for each use (the splash's logo, and the app's splash that
       // takes over from the page's), and draws it late.
@@ -150,7 +223,7 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
       res.end();
       return;
     }
-    createReadStream(file).pipe(res);
+    createReadStream(sent).pipe(res);
   });
 
   await new Promise<void>((resolve, reject) => {

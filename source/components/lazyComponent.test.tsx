@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent, type LazyWait } from './lazyComponent';
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`Hola ${name}`}</Text>;
@@ -64,5 +64,52 @@ describe('lazyComponent', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve());
     expect(screen.getByText('Hola Ana')).toBeTruthy();
+  });
+});
+
+describe('lazyComponent with a placeholder', () => {
+  /** Draws what the placeholder is told: waiting, or failed with its retry at hand. */
+  function placeholder(props: { name: string }, { failed, retry }: LazyWait) {
+    return failed ? (
+      <Text onPress={retry}>{`falló ${props.name}`}</Text>
+    ) : (
+      <Text>{`esperando ${props.name}`}</Text>
+    );
+  }
+
+  it('stands in while the code is on its way, is told of a failure, and retries on demand', async () => {
+    const { load, calls } = deferredModule();
+    const LazyGreeting = lazyComponent(load, 'Greeting', placeholder);
+
+    render(<LazyGreeting name="Ana" />);
+    expect(screen.getByText('esperando Ana')).toBeTruthy();
+
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(screen.getByText('falló Ana')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('falló Ana'));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('esperando Ana')).toBeTruthy();
+    await act(async () => calls[1].resolve());
+    expect(screen.getByText('Hola Ana')).toBeTruthy();
+    expect(screen.queryByText(/esperando|falló/)).toBeNull();
+  });
+
+  it('shows a failure of an early fetch to the first use, which fetches again', async () => {
+    const { load, calls } = deferredModule();
+    const LazyGreeting = lazyComponent(load, 'Greeting', placeholder);
+    const early = LazyGreeting.preload();
+    await act(async () => {
+      calls[0].reject(new Error('offline'));
+      await early;
+    });
+
+    render(<LazyGreeting name="Luis" />);
+    // The use starts a fetch of its own: waiting again, not failed.
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('esperando Luis')).toBeTruthy();
+    await act(async () => calls[1].reject(new Error('offline')));
+    expect(screen.getByText('falló Luis')).toBeTruthy();
   });
 });

@@ -41,6 +41,8 @@ export const palette = {
   divider: '#DDDDDD',
   separator: '#E0E0E0',
   faintRule: '#EEEEEE',
+  /** The middle of the splash picture: what shows while a picture or the app's code is missing. */
+  splashGround: '#2C47A0',
 
   // Prescribed by value
   /** The chosen vehicle's label, the history's "Aceptar" and the trace's "Historial" button. */

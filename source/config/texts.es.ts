@@ -241,6 +241,11 @@ export const texts = {
   drawer: {
     closeMenu: 'Cerrar menú',
   },
+  loadFault: {
+    message:
+      'No se pudo cargar esta parte de la aplicación. Revise su conexión e inténtelo de nuevo.',
+    reintentar: 'Reintentar',
+  },
   screenFault: {
     title: 'Algo salió mal',
     message: 'Esta pantalla no se pudo mostrar. Vuelva a Inicio o cierre la sesión.',

@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useMemo, useRef, useState } from 'react';
-import { Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenFrame } from '../components/ScreenFrame';
 import { ShortcutBar } from '../components/ShortcutBar';
@@ -9,7 +9,7 @@ import { VehicleHeader } from '../home/VehicleHeader';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import type { MapViewHandle } from '../platform/MapView';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { readScreenHeight, useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { layerGeometry } from './layerGeometry';
 import { LiveMap } from './LiveMap';
@@ -38,7 +38,7 @@ const refreshingOf = (state: MapState) => state.refreshing;
 export function MapScreen({ navigation }: MapScreenProps) {
   const { W, H } = useWindowSizeOnce();
   // The screen's height with the system bars: every layer starts below it.
-  const [S] = useState(() => Math.max(Dimensions.get('screen').height, H));
+  const [S] = useState(readScreenHeight);
   const store = useOwnStore(() => initialMapState(new Date()));
   const map = useRef<MapViewHandle>(null);
   const geometry = useMemo(() => layerGeometry(W, H), [W, H]);

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { readWindowSize } from './windowSize';
 
@@ -26,5 +26,20 @@ describe('readWindowSize', () => {
   it('is the window itself where nothing is known of bars (the web)', () => {
     jest.replaceProperty(safeArea, 'initialWindowMetrics', null);
     expect(readWindowSize()).toEqual({ W: 412, H: 860 });
+  });
+});
+
+describe('readWindowSize in a browser', () => {
+  // The app's column is at most 480 wide, and always the window's full height.
+  it.each([
+    { window: '1280 x 800 (a desktop)', width: 1280, height: 800, W: 480, H: 800 },
+    { window: '768 x 1024 (a tablet)', width: 768, height: 1024, W: 480, H: 1024 },
+    { window: '480 x 800 (the widest phone)', width: 480, height: 800, W: 480, H: 800 },
+    { window: '412 x 860 (a phone)', width: 412, height: 860, W: 412, H: 860 },
+  ])('lays out in $W x $H in a window of $window', ({ width, height, W, H }) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.replaceProperty(safeArea, 'initialWindowMetrics', null);
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+    expect(readWindowSize()).toEqual({ W, H });
   });
 });

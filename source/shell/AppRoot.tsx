@@ -4,11 +4,12 @@ import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clipped } from '../components/ScreenFrame';
+import { palette } from '../config/palette';
 import { GestureRoot } from '../platform/GestureRoot';
 import { KeyboardRoot } from '../platform/KeyboardAware';
 import { launchScreenShownFor } from '../platform/LaunchScreen';
 import { AlertHost } from '../platform/SystemAlert';
-import { RootNavigator } from './RootNavigator';
+import { preloadSignedInArea, RootNavigator } from './RootNavigator';
 import { SplashScreen } from './SplashScreen';
 
 /** How long the splash stays, in ms; nothing else loads meanwhile. */
@@ -22,6 +23,9 @@ export function AppRoot() {
     // before the app's code has arrived.
     const wait = Math.max(0, SPLASH_MS - launchScreenShownFor());
     const timer = setTimeout(() => setIsloading(false), wait);
+    // The splash's two seconds are the time to fetch the rest of the app (the web build's second
+    // script): with a stored token the app goes there straight after the login's token check.
+    void preloadSignedInArea();
     return () => clearTimeout(timer);
   }, []);
 
@@ -41,4 +45,6 @@ export function AppRoot() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// Under every screen the splash's colour: a screen whose pictures are not drawn yet (the login's
+// first frame, white text over its background) never shows over white.
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: palette.splashGround } });

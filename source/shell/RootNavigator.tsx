@@ -1,17 +1,58 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '../account/LoginScreen';
-import { lazyComponent } from '../components/lazyComponent';
+import type { RecoveryPanelProps } from '../account/RecoveryPanel';
+import { lazyComponent, type LazyWait } from '../components/lazyComponent';
 import { onSwitch } from '../navigation/navigation';
 import type { RootRoute } from '../navigation/routes';
 import { afterNextFrame } from '../platform/frames';
+import { LoadFault } from './LoadFault';
+import { SplashScreen } from './SplashScreen';
 
-// Everything past the login is one chunk of the web build, fetched once the login has been
-// drawn: the navigators, the signed-in screens, and the login's recovery panel, which animates
-// with Animated as they do. (Each module that two chunks share lands in the chunk Expo loads with
-// the page, so splitting that part further would grow the start, not shrink it.)
-const SignedInArea = lazyComponent(() => import('./SignedInArea'), 'SignedInArea');
-const RecoveryPanel = lazyComponent(() => import('./SignedInArea'), 'RecoveryPanel');
+// Everything past the login is one chunk of the web build: the navigators, the signed-in
+// screens, and the login's recovery panel, which animates with Animated as they do. (Each module
+// that two chunks share lands in the chunk Expo loads with the page, so splitting that part
+// further would grow the start, not shrink it.) The chunk is asked for while the splash shows
+// (see `preloadSignedInArea`), and again once the login is drawn if that fetch failed.
+
+/** Until the signed-in area is in, the splash stays, and says so when the fetch failed. */
+function WaitForSignedInArea(_props: unknown, { failed, retry }: LazyWait) {
+  return <SplashScreen>{failed ? <LoadFault onRetry={retry} /> : null}</SplashScreen>;
+}
+
+/**
+ * An open recovery panel whose code could not be fetched says so, with a way to try again and a
+ * way back to the form (which is out of reach while the panel is open).
+ */
+function WaitForRecoveryPanel({ open, onClose }: RecoveryPanelProps, { failed, retry }: LazyWait) {
+  if (!open || !failed) return null;
+  return (
+    <View style={styles.over}>
+      <LoadFault onRetry={retry} onClose={onClose} />
+    </View>
+  );
+}
+
+const SignedInArea = lazyComponent(
+  () => import('./SignedInArea'),
+  'SignedInArea',
+  WaitForSignedInArea,
+);
+const RecoveryPanel = lazyComponent(
+  () => import('./SignedInArea'),
+  'RecoveryPanel',
+  WaitForRecoveryPanel,
+);
+
+/**
+ * Starts fetching the signed-in area's code. On the web it is the app's own second script, not a
+ * request to the tracking server; with a stored token the app goes there straight after the
+ * splash, and a slow network would otherwise show the login and then nothing while it arrives.
+ */
+export function preloadSignedInArea(): Promise<void> {
+  return SignedInArea.preload();
+}
 
 export interface RootNavigatorProps {
   /** Side of the switch to open on; the app always starts at `Login`. */
@@ -27,8 +68,20 @@ export function RootNavigator({ initialArea = 'Login' }: RootNavigatorProps) {
   useEffect(() => onSwitch(setArea), []);
 
   useEffect(() => {
-    if (area === 'Login') return afterNextFrame(() => void SignedInArea.preload());
+    if (area === 'Login') return afterNextFrame(() => void preloadSignedInArea());
   }, [area]);
 
   return area === 'Login' ? <LoginScreen RecoveryPanel={RecoveryPanel} /> : <SignedInArea />;
 }
+
+const styles = StyleSheet.create({
+  over: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

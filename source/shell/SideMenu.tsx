@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Dimensions,
   Image,
   ImageBackground,
   Platform,
@@ -14,12 +13,13 @@ import {
 import { AcceptCancel } from '../components/AcceptCancel';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { useSlidingPanel } from '../components/useSlidingPanel';
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import type { DrawerRoute } from '../navigation/routes';
 import { inertProps } from '../platform/Inert';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { readScreenHeight, useWindowSizeOnce } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
 import { signOut } from './signOut';
 
@@ -46,7 +46,7 @@ export function SideMenu({ navigation }: SideMenuProps) {
   const { H } = useWindowSizeOnce();
   const [nombre, setNombre] = useState('');
   // Starts below the device's screen.
-  const [screenHeight] = useState(() => Dimensions.get('screen').height);
+  const [screenHeight] = useState(readScreenHeight);
   const confirmation = useSlidingPanel(Math.max(screenHeight, H));
 
   useEffect(() => {
@@ -129,11 +129,11 @@ export function SideMenu({ navigation }: SideMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  menu: { backgroundColor: '#fff' },
+  menu: { backgroundColor: palette.white },
   content: { flex: 1 },
   header: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: 80, height: 80, borderRadius: 40, borderWidth: 2, borderColor: '#fff' },
-  nombre: { marginTop: 10, color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  avatar: { width: 80, height: 80, borderRadius: 40, borderWidth: 2, borderColor: palette.white },
+  nombre: { marginTop: 10, color: palette.white, fontWeight: 'bold', fontSize: 16 },
   entries: { flex: 1, paddingTop: 8 },
   entry: {
     flexDirection: 'row',
@@ -143,9 +143,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     width: '100%',
   },
-  entryText: { color: '#757575', fontSize: 16 },
+  entryText: { color: palette.textSoft, fontSize: 16 },
   icon: { width: 24, height: 24 },
-  signOut: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e0e0e0', marginBottom: 8 },
+  signOut: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.separator,
+    marginBottom: 8,
+  },
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.5)',
@@ -153,6 +157,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 16,
   },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '100%' },
-  question: { color: '#757575', textAlign: 'center', fontSize: 16, marginBottom: 20 },
+  card: { backgroundColor: palette.white, borderRadius: 12, padding: 20, width: '100%' },
+  question: { color: palette.textSoft, textAlign: 'center', fontSize: 16, marginBottom: 20 },
 });

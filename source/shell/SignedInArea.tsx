@@ -1,6 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { type DocumentTitleOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import appInfo from '../../appInfo.json';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootParamList } from '../navigation/routes';
 import { ToastHost } from '../platform/Toast';
@@ -10,6 +11,10 @@ import { SignedInBoundary } from './SignedInBoundary';
 export { RecoveryPanel } from '../account/RecoveryPanel';
 
 const Root = createNativeStackNavigator<Pick<RootParamList, 'app'>>();
+
+// The browser tab keeps the app's name on every screen: the container would otherwise title it
+// after the route shown ("Inicio"), which is a code name, not the screen's heading.
+const documentTitle: DocumentTitleOptions = { formatter: () => appInfo.displayName };
 
 /**
  * The signed-in area: the drawer with its routes, inside the app's navigation container. The
@@ -21,7 +26,7 @@ export function SignedInArea() {
   return (
     <>
       <SignedInBoundary>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
           <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Root.Screen name="app" component={AppDrawer} />
           </Root.Navigator>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TextButton } from '../components/TextButton';
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { log } from '../platform/log';
 import { signOut } from './signOut';
@@ -70,12 +71,12 @@ export class SignedInBoundary extends Component<SignedInBoundaryProps, { failed:
 }
 
 const styles = StyleSheet.create({
-  screen: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#1F3A93' },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '85%' },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#1F3A93', textAlign: 'center' },
-  message: { marginTop: 12, fontSize: 15, color: '#424242', textAlign: 'center' },
+  screen: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.brand },
+  card: { backgroundColor: palette.white, borderRadius: 12, padding: 20, width: '85%' },
+  title: { fontSize: 18, fontWeight: 'bold', color: palette.brand, textAlign: 'center' },
+  message: { marginTop: 12, fontSize: 15, color: palette.textBody, textAlign: 'center' },
   choices: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 20 },
   choice: { paddingVertical: 8, paddingHorizontal: 16 },
-  home: { color: '#1e88e5', fontSize: 16, fontWeight: 'bold' },
-  signOut: { color: '#757575', fontSize: 16 },
+  home: { color: palette.action, fontSize: 16, fontWeight: 'bold' },
+  signOut: { color: palette.textSoft, fontSize: 16 },
 });

@@ -1,17 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, StyleSheet } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import appInfo from '../../appInfo.json';
+import { palette } from '../config/palette';
 import { handOverLaunchScreen, launchScreenPictures } from '../platform/LaunchScreen';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 
+/** Props of `SplashScreen`. */
+export interface SplashScreenProps {
+  /** Said over the lower part of the picture (the start could not go on). */
+  children?: ReactNode;
+}
+
 /**
  * The start-up picture: the background stretched to the window, the logo centred on it. It takes
  * over from the platform's launch screen, which shows the same picture, once both its pictures
- * are drawn (or could not be), so that the hand-over shows no change.
+ * are drawn (or could not be), so that the hand-over shows no change. It also stands in for the
+ * signed-in area while that part's code is still on its way.
  */
-export function SplashScreen() {
+export function SplashScreen({ children }: SplashScreenProps) {
   const { W, H } = useWindowSizeOnce();
   const [pictures] = useState(
     () =>
@@ -45,10 +53,18 @@ export function SplashScreen() {
         onError={drawn}
         accessibilityLabel={appInfo.displayName}
       />
+      {children ? <View style={[styles.below, { bottom: 0.1 * H }]}>{children}</View> : null}
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The colour shows until the picture is drawn: never white under the page's own splash.
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.splashGround,
+  },
+  below: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });
