@@ -10,7 +10,7 @@ import { ShortcutBar } from '../components/ShortcutBar';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
-import { inertProps } from '../platform/Inert';
+import { coverProps } from '../platform/Inert';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
@@ -283,7 +283,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       </View>
       {/* Closed (from the moment it starts to close), nobody can reach its controls. */}
       <Animated.View
-        {...inertProps(!state.panelOpen)}
+        {...coverProps(state.panelOpen)}
         style={[styles.panel, { height: 0.9 * W, transform: [{ translateY: panelOffset }] }]}
       >
         <View style={[styles.panelHead, { height: 0.15 * W }]}>
