@@ -41,16 +41,40 @@ function markAll(elements: HTMLElement[]): () => void {
 
 /**
  * Takes everything in the page outside `keep` out of use: at each level from `keep` up to the
- * body, the siblings of the branch that holds it. Gives the function that gives them back.
+ * body, the siblings of the branch that holds it, and those that come later (a screen that
+ * mounts under an alert raised just before it, a dialog the library appends to the body).
+ * Gives the function that gives them back.
  */
 export function inertOutside(keep: HTMLElement): () => void {
-  const others: HTMLElement[] = [];
+  const marked: HTMLElement[] = [];
+  const levels: HTMLElement[] = [];
+  const take = (element: Node, branch: Node) => {
+    if (element !== branch && isPageElement(element) && !marked.includes(element)) {
+      mark(element);
+      marked.push(element);
+    }
+  };
+  const branchIn = new Map<HTMLElement, HTMLElement>();
   for (let branch: HTMLElement = keep; branch.parentElement; branch = branch.parentElement) {
-    for (const sibling of branch.parentElement.children)
-      if (sibling !== branch && isPageElement(sibling)) others.push(sibling);
-    if (branch.parentElement === document.body) break;
+    const level = branch.parentElement;
+    levels.push(level);
+    branchIn.set(level, branch);
+    for (const sibling of level.children) take(sibling, branch);
+    if (level === document.body) break;
   }
-  return markAll(others);
+  const observer = new MutationObserver((changes) => {
+    for (const change of changes) {
+      const level = change.target;
+      if (!isPageElement(level)) continue;
+      const branch = branchIn.get(level);
+      if (branch) change.addedNodes.forEach((added) => take(added, branch));
+    }
+  });
+  levels.forEach((level) => observer.observe(level, { childList: true }));
+  return () => {
+    observer.disconnect();
+    marked.forEach(unmark);
+  };
 }
 
 /** The focus moves among the controls inside `box` only: Tab past the last comes to the first. */
