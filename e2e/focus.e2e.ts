@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { alertDialog, expect, signIn, test, waitForLogin, type AdminCall } from './fixtures';
 import { DEMO, EXPIRING } from './harness';
@@ -220,5 +220,155 @@ for (const path of ALERT_PATHS) {
     await page.keyboard.press('Enter');
     await expect(dialog).toHaveCount(0);
     if (path.focusBack) await expect.poll(() => focusedName(page)).toBe(path.focusBack);
+  });
+}
+
+/**
+ * Presses Tab from the top of the page once round it and gives each control reached with what
+ * is wrong with it: a control the user cannot see must not take the focus. The rule: "off
+ * screen" when no part of it lies in the window; "transparent" when it or a box around it has
+ * an opacity under 0.1 or is hidden; "covered" when, at its centre and its four inner corners
+ * (those in the window), what the page shows on top is something else.
+ */
+async function tabWalk(
+  page: Page,
+): Promise<{ name: string; problem?: string; marker?: boolean }[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
+  const reached: { name: string; problem?: string; marker?: boolean }[] = [];
+  for (let step = 0; step < 60; step++) {
+    await page.keyboard.press('Tab');
+    const seen = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (!(element instanceof HTMLElement) || element === document.body) return undefined;
+      const name =
+        element.getAttribute('aria-label') ??
+        element.getAttribute('alt') ??
+        `unnamed ${element.outerHTML.slice(0, 80)}`;
+      const marker = element.classList.contains('leaflet-marker-icon');
+      const r = element.getBoundingClientRect();
+      const [w, h] = [window.innerWidth, window.innerHeight];
+      if (r.right <= 0 || r.bottom <= 0 || r.left >= w || r.top >= h || r.width * r.height === 0)
+        return { name, marker, problem: 'off screen' };
+      for (let box: Element | null = element; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (Number(style.opacity) < 0.1 || style.visibility === 'hidden')
+          return { name, marker, problem: 'transparent' };
+      }
+      const inset = Math.min(2, r.width / 4, r.height / 4);
+      const points = [
+        [r.left + r.width / 2, r.top + r.height / 2],
+        [r.left + inset, r.top + inset],
+        [r.right - inset, r.top + inset],
+        [r.left + inset, r.bottom - inset],
+        [r.right - inset, r.bottom - inset],
+      ].filter(([x, y]) => x >= 0 && y >= 0 && x < w && y < h);
+      const shows = points.some(([x, y]) => {
+        const top = document.elementFromPoint(x, y);
+        return top !== null && element.contains(top);
+      });
+      return shows ? { name, marker } : { name, marker, problem: 'covered' };
+    });
+    if (seen === undefined) continue; // the page itself, between two rounds
+    if (reached.some((r) => r.name === seen.name)) return reached;
+    reached.push(seen);
+  }
+  return reached;
+}
+
+/**
+ * What is wrong along the walk. The map's own markers are left out when they are off screen:
+ * the map keeps markers outside its view in the tab order whatever panel is open (the map's
+ * fault, not a panel's), and a marker under a panel is still counted.
+ */
+const problemsOf = (walk: { name: string; problem?: string; marker?: boolean }[]) =>
+  walk
+    .filter((r) => r.problem && !(r.marker && r.problem === 'off screen'))
+    .map((r) => `${r.name}: ${r.problem}`);
+
+/** Waits until `part` of a panel stops moving: the panel has come to rest. */
+async function expectAtRest(part: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await part.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+}
+
+interface PanelState {
+  state: string;
+  open: (page: Page) => Promise<void>;
+  /** A part of the panel that moves with it. */
+  part: (page: Page) => Locator;
+  /** A control that shows with the panel open, reached by Tab. */
+  shown: string;
+  /** Controls the open panel covers. */
+  covered: string[];
+}
+
+const SHORTCUTS = ['Ir a Inicio', 'Ir a Mapa', 'Ir a Estadisticas'];
+
+const PANEL_STATES: PanelState[] = [
+  {
+    state: 'home, command panel open',
+    open: async (page) => {
+      await button(page, 'Abrir panel de comandos').click();
+    },
+    part: (page) => button(page, 'Cerrar panel'),
+    shown: 'Apagar',
+    covered: [...SHORTCUTS, 'Abrir panel de comandos'],
+  },
+  {
+    state: 'home, "Métricas" open',
+    open: async (page) => {
+      await button(page, 'Abrir panel de comandos').click();
+      await button(page, 'Métricas').click();
+      await expect(page.getByText('Tiempo de conducción:')).toBeVisible();
+    },
+    part: (page) => button(page, 'Cerrar panel'),
+    shown: 'Cerrar panel',
+    covered: [...SHORTCUTS, 'Abrir panel de comandos'],
+  },
+  {
+    state: 'map, history panel open',
+    open: async (page) => {
+      await button(page, 'Ir a Mapa').click();
+      await button(page, 'Atajos del mapa').click();
+      await button(page, 'Historial').click();
+    },
+    part: (page) => button(page, 'Aceptar'),
+    shown: 'Aceptar',
+    covered: SHORTCUTS,
+  },
+  {
+    state: 'map, route panel open',
+    open: async (page) => {
+      await button(page, 'Ir a Mapa').click();
+      await button(page, 'Atajos del mapa').click();
+      await button(page, 'Trazar ruta').click();
+      await expect(page.getByRole('heading', { name: 'Trazar Ruta' })).toBeVisible();
+    },
+    part: (page) => page.getByRole('heading', { name: 'Trazar Ruta' }),
+    // The route panel has no control of its own; the map's controls above it still show.
+    shown: 'Atajos del mapa',
+    covered: SHORTCUTS,
+  },
+];
+
+for (const { state, open, part, shown, covered } of PANEL_STATES) {
+  test(`Tab reaches only what shows: ${state}`, async ({ page, appUrl }) => {
+    await signInOnHome(page, appUrl);
+    await open(page);
+    await expectAtRest(part(page));
+    let walk: Awaited<ReturnType<typeof tabWalk>> = [];
+    await expect
+      .poll(async () => problemsOf((walk = await tabWalk(page))), { timeout: 10_000 })
+      .toEqual([]);
+    const names = walk.map((r) => r.name);
+    expect(names).toContain(shown);
+    for (const name of covered) expect(names, `${name} is covered`).not.toContain(name);
   });
 }

@@ -8,6 +8,8 @@ const FOCUSABLE =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
 const held = new Map<Element, { count: number; wasInert: boolean }>();
+/** Open alerts, each holding the page outside itself. */
+let alertsHolding = 0;
 
 /** `value` is an element of the page (not a test renderer's instance). */
 export function isPageElement(value: unknown): value is HTMLElement {
@@ -71,7 +73,9 @@ export function inertOutside(keep: HTMLElement): () => void {
     }
   });
   levels.forEach((level) => observer.observe(level, { childList: true }));
+  alertsHolding += 1;
   return () => {
+    alertsHolding -= 1;
     observer.disconnect();
     marked.forEach(unmark);
   };
@@ -103,28 +107,23 @@ const COVER_SELECTOR = `[data-${COVER_KEY}]`;
 /** How often the open layers are looked at, in ms: a spring's last frames are far shorter. */
 const WATCH_MS = 100;
 
-interface Watched {
-  /** The layer's rectangle at the last look, as "x y width height". */
-  rect: string;
-  /** Lifts the marks this layer holds now. */
-  lift: () => void;
-}
-
-const watched = new Map<HTMLElement, Watched>();
 let timer: ReturnType<typeof setInterval> | undefined;
+/** Each open layer's rectangle at the last look, as "x y width height". */
+let lastRects = new Map<HTMLElement, string>();
+/** Lifts the marks the layers hold now. */
+let liftCovered = () => {};
 
 const rectText = (r: DOMRect) => `${r.x} ${r.y} ${r.width} ${r.height}`;
 
 /**
- * `control` is hidden by `layer` wherever it shows in the window: each of its centre and four
- * inner corners that lies in the window hits the layer (or something in it) first. A control
- * that shows anywhere beside the layer, or not at all in the window, is not this layer's.
+ * `control` does not show anywhere, and an open layer at rest is what shows in its place: at
+ * its centre and its four inner corners (those in the window) the page shows something else
+ * on top, and at one of them at least that is one of `resting`. A control outside the window
+ * altogether is none of the layers' business.
  */
-function coveredBy(layer: HTMLElement, area: DOMRect, control: HTMLElement): boolean {
+function covered(control: HTMLElement, resting: HTMLElement[]): boolean {
   const r = control.getBoundingClientRect();
   if (r.width === 0 || r.height === 0) return false;
-  if (r.right <= area.left || r.left >= area.right || r.bottom <= area.top || r.top >= area.bottom)
-    return false;
   const inset = Math.min(2, r.width / 4, r.height / 4);
   const points = [
     [r.left + r.width / 2, r.top + r.height / 2],
@@ -133,55 +132,37 @@ function coveredBy(layer: HTMLElement, area: DOMRect, control: HTMLElement): boo
     [r.left + inset, r.bottom - inset],
     [r.right - inset, r.bottom - inset],
   ].filter(([x, y]) => x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight);
-  if (points.length === 0) return false;
-  return points.every(([x, y]) => {
+  let underLayer = false;
+  for (const [x, y] of points) {
     const hit = document.elementFromPoint(x, y);
-    return hit !== null && layer.contains(hit);
-  });
-}
-
-/** The controls outside `layer` that it hides, as it lies now. */
-function controlsUnder(layer: HTMLElement): HTMLElement[] {
-  const area = layer.getBoundingClientRect();
-  if (area.width === 0 || area.height === 0) return [];
-  return [...document.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (control) =>
-      !layer.contains(control) &&
-      // A mark held by this very look would count the control as inert by someone else.
-      !control.parentElement?.closest('[inert]') &&
-      coveredBy(layer, area, control),
-  );
+    if (hit === null) continue;
+    if (control.contains(hit)) return false;
+    if (resting.some((layer) => layer.contains(hit) && !layer.contains(control))) underLayer = true;
+  }
+  return underLayer;
 }
 
 /**
- * One look at every open layer. A layer that moved since the last look gives its controls back
- * (it is on its way somewhere); one that lies where it lay then is at rest, and holds the
- * controls it covers now: lifted and taken again in one go, so nothing is reachable in between
- * and a control that came out from under it (or went in) is counted afresh.
+ * One look at the open layers. A layer that moved since the last look is on its way somewhere
+ * and hides nothing yet; the others are at rest. The marks are lifted and taken again in one
+ * go, so nothing is reachable in between, and a control that came out from under a layer (or
+ * went in) is counted afresh.
  */
 function look(): void {
+  // Under an open alert the whole screen is out of use: the layers' marks wait as they are.
+  if (alertsHolding > 0) return;
   const layers = [...document.querySelectorAll<HTMLElement>(COVER_SELECTOR)];
-  for (const [layer, state] of watched) {
-    // Gone, or closing (its own `inert` comes from the screen): what it covered comes back.
-    if (!layer.isConnected || layer.inert || !layers.includes(layer)) {
-      state.lift();
-      watched.delete(layer);
-    }
-  }
-  for (const layer of layers) {
-    // Under an open alert the whole screen is out of use: the layer's marks wait as they are.
-    if (layer.inert || layer.parentElement?.closest('[inert]')) continue;
-    const rect = rectText(layer.getBoundingClientRect());
-    const state = watched.get(layer);
-    if (!state) {
-      watched.set(layer, { rect, lift: () => {} });
-      continue;
-    }
-    state.lift();
-    state.lift = () => {};
-    const resting = state.rect === rect;
-    state.rect = rect;
-    if (resting) state.lift = markAll(controlsUnder(layer));
+  const rects = new Map(layers.map((layer) => [layer, rectText(layer.getBoundingClientRect())]));
+  const resting = layers.filter((layer) => lastRects.get(layer) === rects.get(layer));
+  lastRects = rects;
+  liftCovered();
+  liftCovered = () => {};
+  if (resting.length > 0) {
+    const controls = [...document.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+      // A control in a closed layer is out of use already.
+      (control) => !control.parentElement?.closest('[inert]') && covered(control, resting),
+    );
+    liftCovered = markAll(controls);
   }
   if (layers.length === 0 && timer !== undefined) {
     clearInterval(timer);
