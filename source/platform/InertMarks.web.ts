@@ -170,8 +170,29 @@ function look(): void {
   }
 }
 
+/**
+ * A layer that opens or closes lifts every mark at once, before the next event: a click on
+ * the open button the moment its panel has gone must not land on a control still marked.
+ * What is covered then is counted afresh by the next two looks.
+ */
+function onLayersChanged(): void {
+  liftCovered();
+  liftCovered = () => {};
+  lastRects = new Map();
+}
+
+let changes: MutationObserver | undefined;
+
 /** Starts the looks (once) when a layer opens; they stop by themselves once none is left. */
 export function watchCovers(): void {
-  if (timer !== undefined || typeof document === 'undefined') return;
-  timer = setInterval(look, WATCH_MS);
+  if (typeof document === 'undefined') return;
+  if (!changes) {
+    changes = new MutationObserver(onLayersChanged);
+    changes.observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: [`data-${COVER_KEY}`],
+    });
+  }
+  if (timer === undefined) timer = setInterval(look, WATCH_MS);
 }
