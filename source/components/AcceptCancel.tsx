@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { TextButton } from './TextButton';
 
@@ -36,6 +37,6 @@ export function AcceptCancel({ onAccept, onCancel, cancelRef }: AcceptCancelProp
 const styles = StyleSheet.create({
   choices: { flexDirection: 'row', justifyContent: 'space-around' },
   choice: { paddingVertical: 8, paddingHorizontal: 16 },
-  accept: { color: '#1e88e5', fontSize: 16, fontWeight: 'bold' },
-  cancel: { color: '#757575', fontSize: 16 },
+  accept: { color: palette.action, fontSize: 16, fontWeight: 'bold' },
+  cancel: { color: palette.textSoft, fontSize: 16 },
 });
