@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { alertDialog, expect, signIn, test, waitForLogin, type AdminCall } from './fixtures';
+import { alertDialog, expect, shot, signIn, test, waitForLogin, type AdminCall } from './fixtures';
 import { DEMO, EXPIRING } from './harness';
 
 // The simulator reads the history's period texts on this machine's clock; the browser writes
@@ -188,6 +188,7 @@ for (const path of ALERT_PATHS) {
     await expect(dialog.getByRole('heading', { name: path.title })).toBeInViewport({ ratio: 1 });
     const ok = dialog.getByRole('button', { name: 'OK' });
     await expect(ok).toBeInViewport({ ratio: 1 });
+    await shot(page, `alert ${path.screen}${size}`);
 
     if (path.length) {
       // The text starts as the server sent it and scrolls inside the card.
@@ -367,6 +368,7 @@ for (const { state, open, part, shown, covered } of PANEL_STATES) {
     await expect
       .poll(async () => problemsOf((walk = await tabWalk(page))), { timeout: 10_000 })
       .toEqual([]);
+    await shot(page, `panel ${state}`);
     const names = walk.map((r) => r.name);
     expect(names).toContain(shown);
     for (const name of covered) expect(names, `${name} is covered`).not.toContain(name);

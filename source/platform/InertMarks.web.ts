@@ -35,12 +35,6 @@ function unmark(element: HTMLElement): void {
   if (!entry.wasInert) element.inert = false;
 }
 
-/** Marks every element inert and gives a function that lifts exactly these marks again. */
-function markAll(elements: HTMLElement[]): () => void {
-  elements.forEach(mark);
-  return () => elements.forEach(unmark);
-}
-
 /**
  * Takes everything in the page outside `keep` out of use: at each level from `keep` up to the
  * body, the siblings of the branch that holds it, and those that come later (a screen that
@@ -110,8 +104,15 @@ const WATCH_MS = 100;
 let timer: ReturnType<typeof setInterval> | undefined;
 /** Each open layer's rectangle at the last look, as "x y width height". */
 let lastRects = new Map<HTMLElement, string>();
-/** Lifts the marks the layers hold now. */
-let liftCovered = () => {};
+/** The controls the layers hold out of use now. */
+let coveredNow: HTMLElement[] = [];
+
+/** Holds exactly `controls` from now on: marks the new ones, gives back those that came out. */
+function holdCovered(controls: HTMLElement[]): void {
+  coveredNow.filter((c) => !controls.includes(c)).forEach(unmark);
+  controls.filter((c) => !coveredNow.includes(c)).forEach(mark);
+  coveredNow = controls;
+}
 
 const rectText = (r: DOMRect) => `${r.x} ${r.y} ${r.width} ${r.height}`;
 
@@ -121,9 +122,13 @@ const rectText = (r: DOMRect) => `${r.x} ${r.y} ${r.width} ${r.height}`;
  * on top, and at one of them at least that is one of `resting`. A control outside the window
  * altogether is none of the layers' business.
  */
-function covered(control: HTMLElement, resting: HTMLElement[]): boolean {
+function covered(control: HTMLElement, resting: HTMLElement[], areas: DOMRect[]): boolean {
   const r = control.getBoundingClientRect();
   if (r.width === 0 || r.height === 0) return false;
+  // Most controls lie beside every layer: no hit test for them.
+  const overlaps = (a: DOMRect) =>
+    r.right > a.left && r.left < a.right && r.bottom > a.top && r.top < a.bottom;
+  if (!areas.some(overlaps)) return false;
   const inset = Math.min(2, r.width / 4, r.height / 4);
   const points = [
     [r.left + r.width / 2, r.top + r.height / 2],
@@ -144,9 +149,8 @@ function covered(control: HTMLElement, resting: HTMLElement[]): boolean {
 
 /**
  * One look at the open layers. A layer that moved since the last look is on its way somewhere
- * and hides nothing yet; the others are at rest. The marks are lifted and taken again in one
- * go, so nothing is reachable in between, and a control that came out from under a layer (or
- * went in) is counted afresh.
+ * and hides nothing yet; the others are at rest, and what they cover is counted afresh: a
+ * control that came out from under a layer is given back, one that went under it is marked.
  */
 function look(): void {
   // Under an open alert the whole screen is out of use: the layers' marks wait as they are.
@@ -155,15 +159,16 @@ function look(): void {
   const rects = new Map(layers.map((layer) => [layer, rectText(layer.getBoundingClientRect())]));
   const resting = layers.filter((layer) => lastRects.get(layer) === rects.get(layer));
   lastRects = rects;
-  liftCovered();
-  liftCovered = () => {};
-  if (resting.length > 0) {
-    const controls = [...document.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-      // A control in a closed layer is out of use already.
-      (control) => !control.parentElement?.closest('[inert]') && covered(control, resting),
-    );
-    liftCovered = markAll(controls);
-  }
+  const areas = resting.map((layer) => layer.getBoundingClientRect());
+  holdCovered(
+    resting.length === 0
+      ? []
+      : [...document.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+          // A control in a closed layer is out of use already; its own mark may be this one.
+          (control) =>
+            !control.parentElement?.closest('[inert]') && covered(control, resting, areas),
+        ),
+  );
   if (layers.length === 0 && timer !== undefined) {
     clearInterval(timer);
     timer = undefined;
@@ -176,8 +181,7 @@ function look(): void {
  * What is covered then is counted afresh by the next two looks.
  */
 function onLayersChanged(): void {
-  liftCovered();
-  liftCovered = () => {};
+  holdCovered([]);
   lastRects = new Map();
 }
 
