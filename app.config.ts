@@ -28,7 +28,15 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       package: `com.${appInfo.name.toLowerCase()}.app`,
       // Firebase needs the project's own file; CI and the demo use a placeholder.
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.placeholder.json',
+      // What the app uses: the phone's position, the network and notifications (which may
+      // vibrate, as notifications do on Android before 8.0, where no channel governs it). The
+      // template's others nothing here uses, so they are taken out of the manifest.
       permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       // The Google map's key (Maps SDK for Android) is a setting; the placeholder builds a
       // project whose map stays blank.
       config: {

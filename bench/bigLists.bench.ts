@@ -143,7 +143,7 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.pass);
   await login.click();
   await page
-    .getByRole('button', { name: 'Seleccionar vehículo', exact: true })
+    .getByRole('button', { name: /^Seleccionar vehículo: / })
     .waitFor({ timeout: TIMEOUT_MS });
   // Let the home's own requests (list, vehicle, metrics) settle before the menu is used.
   await page.waitForLoadState('networkidle');

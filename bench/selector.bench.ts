@@ -47,7 +47,7 @@ const PAINTED = 'new Promise((resolve) => requestAnimationFrame(() => setTimeout
 
 /** Tap on the field, then poll every frame until option rows are in the document, painted. */
 const OPEN_SELECTOR = `(async () => {
-  const field = document.querySelector('[aria-label="Seleccionar vehículo"]');
+  const field = document.querySelector('[aria-label^="Seleccionar vehículo: "]');
   if (!field) throw new Error('no selector field');
   // Option rows are the only controls whose names hold a status text ("Detenido/Apagado").
   // Not inside [role="dialog"]: the web modal takes that role only once its fade-in has ended.

@@ -1,7 +1,16 @@
 import type { Page, Response } from '@playwright/test';
 
 import type { AlertRecord, VehicleRecord } from '../source/server/types';
-import { alertDialog, expect, shot, signIn, test, type AdminCall } from './fixtures';
+import {
+  alertDialog,
+  expect,
+  fleetCardName,
+  shot,
+  signIn,
+  test,
+  type AdminCall,
+  vehicleSelector,
+} from './fixtures';
 import { DEMO, EMPTY } from './harness';
 
 // Screens left behind stay in the document; a person only reaches the one on display.
@@ -44,7 +53,7 @@ test('alerts in the server order, a swiped row, and every bell opens the three n
 }) => {
   await page.goto(appUrl);
   await signIn(page, DEMO);
-  await expect(button(page, 'Seleccionar vehículo')).toBeVisible();
+  await expect(vehicleSelector(page)).toBeVisible();
   await button(page, 'Notificaciones').click();
   await expectNotices(page);
   await button(page, 'Notificaciones').click(); // its own bell changes nothing
@@ -96,16 +105,16 @@ async function supportRequests(admin: AdminCall) {
 test('fleet list, vehicle information, device and support', async ({ page, appUrl, admin }) => {
   await page.goto(appUrl);
   await signIn(page, DEMO);
-  await expect(button(page, 'Seleccionar vehículo')).toBeVisible();
+  await expect(vehicleSelector(page)).toBeVisible();
 
   const fleet = await dataOf<VehicleRecord>(page, 'vehiculo/getAll', () => fromMenu(page, 'Flota'));
   await expect(heading(page, 'Listado de Vehículo')).toBeVisible();
   for (const vehicle of fleet.slice(0, 4))
-    await expect(button(page, String(vehicle.descr))).toBeVisible();
+    await expect(button(page, fleetCardName(String(vehicle.descr)))).toBeVisible();
   await shot(page, 'fleet');
 
   const chosen = fleet[2];
-  await button(page, String(chosen.descr)).click();
+  await button(page, fleetCardName(String(chosen.descr))).click();
   await expect(heading(page, 'Informacion de Vehículo')).toBeVisible();
   await expect(rowOf(page, String(chosen.placa))).toHaveText(`Flota${chosen.placa}`);
   await shot(page, 'vehicle-information');
@@ -114,7 +123,7 @@ test('fleet list, vehicle information, device and support', async ({ page, appUr
     button(page, 'Volver al listado de vehículos').click(),
   );
   await expect(heading(page, 'Listado de Vehículo')).toBeVisible();
-  await expect(button(page, String(fleet[0].descr))).toBeVisible();
+  await expect(button(page, fleetCardName(String(fleet[0].descr)))).toBeVisible();
 
   await button(page, 'Volver a Inicio').click();
   const [device] = await dataOf<VehicleRecord>(page, 'vehiculo/getOne', () =>

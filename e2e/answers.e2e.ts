@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, rewriteAnswers, signIn, test } from './fixtures';
+import { expect, rewriteAnswers, signIn, test, vehicleSelector } from './fixtures';
 import { DEMO } from './harness';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -75,7 +75,7 @@ test('a hostile set of answers leaves the home whole and usable', async ({ page,
   for (const unit of ['Km/g', 'V', 'rpm', 'gal']) await expect(text(page, unit)).toBeVisible();
 
   // The selector offers no row for the malformed vehicle (its label would be empty).
-  await button(page, 'Seleccionar vehículo').click();
+  await vehicleSelector(page).click();
   await expect(page.getByText('Seleccione un vehiculo')).toBeVisible();
   await expect(page.getByRole('button', { name: /^, / })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /, (Detenido|En Movimiento)\// })).not.toHaveCount(

@@ -117,6 +117,25 @@ export async function signOut(page: Page): Promise<void> {
   await waitForLogin(page);
 }
 
+/**
+ * The vehicle selector of the header on display. Its name holds what the field shows
+ * ("Seleccionar vehículo: " and the chosen vehicle's label or the placeholder), so that a voice
+ * user can say what is written on it.
+ */
+export function vehicleSelector(page: Page) {
+  return page.getByRole('button', { name: /^Seleccionar vehículo: \S/ }).filter({ visible: true });
+}
+
+/**
+ * The spoken name of a fleet card: the vehicle's name; when the card cuts it (over 22
+ * characters: the first 19 and "..."), the cut name as shown, then the whole one.
+ */
+export function fleetCardName(descr: string): string {
+  const characters = Array.from(descr);
+  if (characters.length <= 22) return descr;
+  return `${characters.slice(0, 19).join('')}..., ${descr}`;
+}
+
 /** The modal alert of the web build with the given title. */
 export function alertDialog(page: Page, title: string) {
   return page.getByRole('alertdialog').filter({ hasText: title });

@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import type { VehicleRecord } from '../source/server/types';
-import { expect, shot, signIn, signOut, test, type AdminCall } from './fixtures';
+import { expect, shot, signIn, signOut, test, type AdminCall, vehicleSelector } from './fixtures';
 import { DEMO, EMPTY } from './harness';
 
 const button = (page: Page, name: string | RegExp) =>
@@ -122,7 +122,7 @@ test('the home follows the vehicle chosen in the header and sends its commands',
 
   // The third row of the selector: rows exist only for vehicles in a known state.
   const third = fleet.filter((v) => statusOf(v) !== undefined)[2];
-  await button(page, 'Seleccionar vehículo').click();
+  await vehicleSelector(page).click();
   await expect(page.getByText('Seleccione un vehiculo')).toBeVisible();
   await expect(vehicleRow(page, third)).toHaveAccessibleName(
     `${labelOf(third)}, ${statusOf(third)}`,
@@ -141,7 +141,7 @@ test('the home follows the vehicle chosen in the header and sends its commands',
   }
   await expect(page.getByText(`Vehiculo: ${first.descr}`, { exact: true })).toHaveCount(0);
   // The field now names the choice, cut to its label.
-  await expect(button(page, 'Seleccionar vehículo')).toContainText(labelOf(third));
+  await expect(vehicleSelector(page)).toContainText(labelOf(third));
 
   await button(page, 'Abrir panel de comandos').click();
   // "Apagar" sends at once, like the others: no question first.
@@ -208,14 +208,14 @@ test('a new sign-in selects the first vehicle again', async ({ page, appUrl }) =
   await signIn(page, DEMO);
   const fleet = await dataOf(fleetAnswer);
   const third = fleet.filter((v) => statusOf(v) !== undefined)[2];
-  await button(page, 'Seleccionar vehículo').click();
+  await vehicleSelector(page).click();
   await vehicleRow(page, third).click();
   await expect(page.getByText(`Vehiculo: ${third.descr}`, { exact: true })).toBeVisible();
 
   await signOut(page);
   await signIn(page, DEMO);
   await expect(page.getByText(`Vehiculo: ${fleet[0].descr}`, { exact: true })).toBeVisible();
-  await expect(button(page, 'Seleccionar vehículo')).toContainText(String(fleet[0].descr));
+  await expect(vehicleSelector(page)).toContainText(String(fleet[0].descr));
 });
 
 test('an account without vehicles shows an empty home', async ({ page, appUrl }) => {
@@ -223,7 +223,7 @@ test('an account without vehicles shows an empty home', async ({ page, appUrl })
   await signIn(page, EMPTY);
   await expect(page.getByText('Estado: Apagado', { exact: true })).toBeVisible();
   await expect(page.getByText('Vehiculo:', { exact: true })).toBeVisible();
-  await expect(button(page, 'Seleccionar vehículo')).toContainText('Pick an item...');
+  await expect(vehicleSelector(page)).toContainText('Pick an item...');
   await button(page, 'Batería').click();
   await expect(page.getByRole('dialog').getByText('V', { exact: true })).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page, Response } from '@playwright/test';
 
 import type { VehicleRecord } from '../source/server/types';
-import { alertDialog, expect, shot, signIn, test } from './fixtures';
+import { alertDialog, expect, shot, signIn, test, vehicleSelector } from './fixtures';
 import { DEMO } from './harness';
 
 /** Where the browser says the phone is: the Zócalo, among the demo fleet. */
@@ -70,7 +70,7 @@ test('the map follows the vehicle, re-centres on another one and changes its typ
   const descr = String(other.descr);
   const label =
     Array.from(descr).length > 12 ? `${Array.from(descr).slice(0, 12).join('')}...` : descr;
-  await button(page, 'Seleccionar vehículo').click();
+  await vehicleSelector(page).click();
   await page
     .getByRole('button', { name: new RegExp(`^${label.replace(/[.()]/g, '\\$&')}, `) })
     .click();
@@ -176,7 +176,7 @@ test.describe('with the location refused', () => {
     await openMap(page, appUrl);
     // The map has loaded its vehicle and had its answer about the permission by now.
     await refreshed;
-    await expect(button(page, 'Seleccionar vehículo')).toBeVisible();
+    await expect(vehicleSelector(page)).toBeVisible();
     await expect(button(page, 'Ir a Inicio')).toBeVisible();
     await expect(page.getByText('Pick an item...')).toBeVisible();
     await expect(page.getByRole('region', { name: 'Mapa' })).toHaveCount(0);

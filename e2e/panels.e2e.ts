@@ -190,7 +190,7 @@ test('the controls of closed panels are out of reach of Tab and Enter', async ({
     if (name === 'Abrir menú') {
       await expect(button(page, 'Cerrar Sesion')).toBeInViewport();
       await page.keyboard.press('Escape');
-    } else if (name === 'Seleccionar vehículo') {
+    } else if (name.startsWith('Seleccionar vehículo: ')) {
       // The list takes Escape once it has faded in and become the dialog on top.
       await expect(page.getByRole('dialog').getByText('Seleccione un vehiculo')).toBeVisible();
       await page.keyboard.press('Escape');
@@ -208,7 +208,10 @@ test('the controls of closed panels are out of reach of Tab and Enter', async ({
       await expectHome(page);
     }
   });
-  expect(homeReached).toEqual([
+  // The selector is named by what it shows, the first vehicle's label: any label will do here.
+  const selectorNamed = (name: string) =>
+    /^Seleccionar vehículo: \S/.test(name) ? 'Seleccionar vehículo' : name;
+  expect(homeReached.map(selectorNamed)).toEqual([
     'Abrir menú',
     'Seleccionar vehículo',
     'Notificaciones',

@@ -18,6 +18,7 @@ import { ItemPicker } from '../components/ItemPicker';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TextButton } from '../components/TextButton';
 import { PANEL_SPRING, useSlidingPanel } from '../components/useSlidingPanel';
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
@@ -136,7 +137,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
   );
 
   return (
-    <ScreenFrame style={styles.screen}>
+    <ScreenFrame style={styles.screen} topColor={palette.darkCard}>
       <View style={[styles.header, { height: 0.06 * H }]}>
         <Pressable
           accessibilityRole="button"

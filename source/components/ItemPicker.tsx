@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { texts } from '../config/texts.es';
 import { useWindowSizeOnce } from '../platform/windowSize';
 
@@ -39,8 +41,10 @@ export interface ItemPickerProps<T> {
   renderFooter?: (close: () => void) => ReactNode;
   /** Called after the list has closed, with the item tapped. */
   onValueChange?: (item: T) => void;
-  /** Spoken name of the field. */
+  /** Spoken name of the field; it holds the text the field shows, so a voice user can say it. */
   fieldLabel: string;
+  /** Spoken name of the open list (the field's name when absent). */
+  listLabel?: string;
   /** Fixed height of one row: the list lays out thousands of rows without measuring them. */
   rowHeight: number;
   /** Size and place of the open list's box (centred when not given). */
@@ -65,11 +69,13 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
     renderFooter,
     onValueChange,
     fieldLabel,
+    listLabel = fieldLabel,
     rowHeight,
     listStyle,
     fieldStyle,
   } = props;
   const { H } = useWindowSizeOnce();
+  const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const [tapped, setTapped] = useState<T | undefined>(undefined);
   const current = selected ?? tapped;
@@ -93,7 +99,8 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={optionLabel(item)}
-          aria-selected={isSelected}
+          // A row is a button; "pressed" is the state a button carries for the chosen one.
+          aria-pressed={isSelected}
           onPress={() => choose(item)}
           style={{ height: rowHeight }}
         >
@@ -123,28 +130,40 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
       >
         {renderField(current, placeholder)}
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.frame}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        aria-label={listLabel}
+      >
+        <View style={styles.fill}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.picker.closeList}
             onPress={close}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
           />
-          <View style={[styles.box, listStyle, { maxHeight: H - WINDOW_MARGIN }]}>
-            {renderHeader?.()}
-            <FlatList
-              data={items}
-              keyExtractor={keyExtractor}
-              renderItem={renderItem}
-              getItemLayout={getItemLayout}
-              extraData={currentKey}
-              initialNumToRender={12}
-              maxToRenderPerBatch={12}
-              windowSize={5}
-              style={styles.list}
-            />
-            {renderFooter?.(close)}
+          {/* The list is placed as the screens are, inside the system bars (see ScreenFrame). */}
+          <View
+            pointerEvents="box-none"
+            style={[styles.frame, { marginTop: insets.top, marginBottom: insets.bottom }]}
+          >
+            <View style={[styles.box, listStyle, { maxHeight: H - WINDOW_MARGIN }]}>
+              {renderHeader?.()}
+              <FlatList
+                data={items}
+                keyExtractor={keyExtractor}
+                renderItem={renderItem}
+                getItemLayout={getItemLayout}
+                extraData={currentKey}
+                initialNumToRender={12}
+                maxToRenderPerBatch={12}
+                windowSize={5}
+                style={styles.list}
+              />
+              {renderFooter?.(close)}
+            </View>
           </View>
         </View>
       </Modal>
@@ -153,6 +172,7 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
   box: { width: '80%', backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },

@@ -6,6 +6,8 @@ import { texts } from '../config/texts.es';
 /** Props of `ModalFrame`. */
 export interface ModalFrameProps {
   visible: boolean;
+  /** Spoken name of the dialog (its title). */
+  label?: string;
   /** A tap on the dimmed background outside the content. */
   onTapOutside: () => void;
   /** The dialog's own content; the frame adds no buttons. */
@@ -16,9 +18,15 @@ export interface ModalFrameProps {
  * A modal frame for custom dialog content over a dimmed background. A tap outside the content
  * closes it; the hardware back button deliberately does not (the content has its own close mark).
  */
-export function ModalFrame({ visible, onTapOutside, children }: ModalFrameProps) {
+export function ModalFrame({ visible, label, onTapOutside, children }: ModalFrameProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreBack}
+      aria-label={label}
+    >
       <View style={styles.frame}>
         <Pressable
           accessibilityRole="button"

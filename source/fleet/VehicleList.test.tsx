@@ -124,7 +124,10 @@ describe('fleet list', () => {
   it('shows a long name cut, and the whole name to a screen reader', async () => {
     data.List.mockResolvedValue([{ descr: 'Tractocamión Kenworth T680' }]);
     renderFleet();
-    const row = await screen.findByRole('button', { name: 'Tractocamión Kenworth T680' });
+    // Spoken as shown first (19 characters and "..."), so a voice user can say it, then whole.
+    const row = await screen.findByRole('button', {
+      name: 'Tractocamión Kenwor..., Tractocamión Kenworth T680',
+    });
     expect(row).toHaveTextContent(' Tractocamión Kenwor... ');
   });
 });

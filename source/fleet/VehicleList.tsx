@@ -9,7 +9,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackBar } from '../components/BackBar';
 import { ScreenFrame } from '../components/ScreenFrame';
@@ -111,7 +110,7 @@ export function VehicleList({ navigation }: VehicleListProps) {
 
   return (
     <ScreenFrame style={styles.screen}>
-      <SafeAreaView style={styles.safe}>
+      <View style={styles.safe}>
         <BackBar
           title={texts.fleet.title}
           backLabel={texts.backArrows.toHome}
@@ -119,7 +118,7 @@ export function VehicleList({ navigation }: VehicleListProps) {
           height={0.12 * W}
         />
         {content}
-      </SafeAreaView>
+      </View>
     </ScreenFrame>
   );
 }

@@ -22,12 +22,15 @@ export interface VehicleRowProps {
 /** One vehicle of the fleet list: a white card with the car icon and the name. */
 export const VehicleRow = memo(function VehicleRow({ record, navigation }: VehicleRowProps) {
   const { W } = useWindowSizeOnce();
+  const whole = valueText(record?.descr);
+  const shown = listName(record?.descr);
   return (
     <View style={[styles.row, { height: 0.2 * W }]}>
       <Pressable
         accessibilityRole="button"
-        // The whole name for a screen reader, also when the card shows it cut.
-        accessibilityLabel={valueText(record?.descr)}
+        // The whole name for a screen reader, also when the card shows it cut; a cut name is
+        // spoken first as shown, so that a voice user can say what the card says.
+        accessibilityLabel={shown === whole ? whole : `${shown}, ${whole}`}
         onPress={() => navigation.navigate('InfoVehiculo', { data: record })}
         style={[styles.card, { width: 0.95 * W, height: 0.175 * W, paddingLeft: 0.04 * W }]}
       >
@@ -37,7 +40,7 @@ export const VehicleRow = memo(function VehicleRow({ record, navigation }: Vehic
           style={{ width: 0.05 * W, height: 0.05 * W }}
         />
         <Text numberOfLines={1} style={[styles.name, { fontSize: 0.042 * W }]}>
-          {' ' + listName(record?.descr) + ' '}
+          {' ' + shown + ' '}
         </Text>
         <View style={styles.rest} />
       </Pressable>

@@ -135,7 +135,7 @@ describe('vehicle change in the header', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Métricas' }));
     expect(await screen.findByText('Insurgentes Sur')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Seleccionar vehículo' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Seleccionar vehículo: / }));
     fireEvent.press(await screen.findByRole('button', { name: /^Grúa Centro/ }));
     expect(await screen.findByText('Vehiculo: Grúa Centro')).toBeTruthy();
     expect(screen.getByText('Estado: Encendido')).toBeTruthy();

@@ -290,7 +290,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.home.comandos}
-            aria-selected={!onMetrics}
+            aria-pressed={!onMetrics}
             onPress={() => showPage('CommandPanel')}
             style={styles.pageButton}
           >
@@ -299,7 +299,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.home.metricas}
-            aria-selected={onMetrics}
+            aria-pressed={onMetrics}
             onPress={() => showPage('MetricsPanel')}
             style={styles.pageButton}
           >
@@ -325,7 +325,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           )}
         </View>
       </Animated.View>
-      <ModalFrame visible={state.showAlert} onTapOutside={hideGauge}>
+      <ModalFrame
+        visible={state.showAlert}
+        label={texts.gaugeDialogs[state.Alerta.gauge].title}
+        onTapOutside={hideGauge}
+      >
         <GaugeDialog
           gauge={state.Alerta.gauge}
           snapshot={state.Alerta.snapshot}

@@ -30,7 +30,7 @@ beforeEach(() => {
 async function openSelector(text?: string, handler?: () => void) {
   render(<VehicleHeader navigation={navigation} handler={handler} text={text} />);
   await act(async () => {});
-  fireEvent.press(screen.getByRole('button', { name: 'Seleccionar vehículo' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Seleccionar vehículo: / }));
 }
 
 describe('vehicle selector', () => {
@@ -87,6 +87,41 @@ describe('vehicle selector', () => {
     expect(screen.queryByText('Seleccione un vehiculo')).toBeNull();
     expect(store.setItem).not.toHaveBeenCalled();
     expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('the selector field is named by what it shows', () => {
+  // "Seleccionar vehículo: " and the field's text: the screen's text or "Pick an item..." before a
+  // choice, the chosen vehicle's label (cut after 12 characters) after one.
+  it.each([
+    [
+      'the screen text before a choice',
+      'Reparto Norte',
+      undefined,
+      'Seleccionar vehículo: Reparto Norte',
+    ],
+    ['the placeholder without one', undefined, undefined, 'Seleccionar vehículo: Pick an item...'],
+    [
+      'the chosen label, cut',
+      'Reparto Norte',
+      'Camión 13 ch..., Detenido/Apagado',
+      'Seleccionar vehículo: Camión 13 ch...',
+    ],
+  ])('%s', async (_case, text, option, name) => {
+    await openSelector(text);
+    if (option) fireEvent.press(screen.getByRole('button', { name: option }));
+    else fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it('marks the chosen option as pressed and names the open list', async () => {
+    await openSelector('Reparto Norte');
+    fireEvent.press(screen.getByRole('button', { name: /^Pickup Sur/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Seleccionar vehículo: / }));
+    const option = (name: string) => screen.getByRole('button', { name });
+    expect(option('Pickup Sur, En Movimiento/Encendido').props['aria-pressed']).toBe(true);
+    expect(option('Camión 13 ch..., Detenido/Apagado').props['aria-pressed']).toBe(false);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Seleccione un vehiculo');
   });
 });
 

@@ -90,7 +90,8 @@ export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps)
           keyExtractor={idText}
           selected={chosen}
           placeholder={text}
-          fieldLabel={texts.header.selector}
+          fieldLabel={`${texts.header.selector}: ${chosen ? vehicleLabel(chosen) : (text ?? texts.header.pickerPlaceholder)}`}
+          listLabel={texts.header.selectorHeading}
           rowHeight={rowHeight}
           listStyle={listBox}
           fieldStyle={styles.field}
@@ -119,7 +120,8 @@ export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps)
                 style={[styles.label, { color: isSelected ? HIGHLIGHT : 'black' }]}
                 numberOfLines={1}
               >
-                {vehicleLabel(vehicle)}
+                {/* The blank keeps label and status two words apart for a screen reader. */}
+                {`${vehicleLabel(vehicle)} `}
               </Text>
               <Text style={styles.status} numberOfLines={1}>
                 {vehicleStatusText(vehicle)}

@@ -71,7 +71,7 @@ export const HistoryPanel = memo(function HistoryPanel(props: HistoryPanelProps)
         items={DAY_OPTIONS}
         keyExtractor={(item) => item}
         selected={option}
-        fieldLabel={texts.history.dayChoice}
+        fieldLabel={`${texts.history.dayChoice}: ${texts.history[dayKey(option ?? 'Hoy')]}`}
         optionLabel={(item) => texts.history[dayKey(item)]}
         rowHeight={rowHeight}
         listStyle={[styles.dayList, { width: W }]}

@@ -558,7 +558,7 @@ describe('history', () => {
 
   it('opens full on "Otro" and sends that day between the time fields', async () => {
     await openHistory();
-    fireEvent.press(button('Día del historial'));
+    fireEvent.press(button('Día del historial: Hoy'));
     fireEvent.press(await screen.findByRole('button', { name: 'Otro' }));
     fireEvent.press(button('Aceptar'));
     await settle();
@@ -606,7 +606,7 @@ describe('route tool', () => {
         tile('Historial');
         tile('Trazar ruta');
         await settle();
-        fireEvent.press(button('Día del historial'));
+        fireEvent.press(button('Día del historial: Hoy'));
         fireEvent.press(await screen.findByRole('button', { name: 'Ayer' }));
       },
     ],

@@ -53,15 +53,15 @@ export function DateTimePicker({
   };
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => finish(undefined)}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => finish(undefined)}
+      aria-label={title}
+    >
       <View style={[dialogCard.backdrop, styles.backdrop]}>
-        <View
-          accessible
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          style={[dialogCard.card, styles.card]}
-        >
+        <View style={[dialogCard.card, styles.card]}>
           <Text role="heading" style={dialogCard.title}>
             {title}
           </Text>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../config/palette';
 
@@ -53,8 +54,19 @@ const drawToast: ToastConfig[string] = (props) => (
 // drawn the same way, so it is no tab stop either.
 const config: ToastConfig = { [LONG]: drawToast, success: drawToast };
 
+/** The library's own distance of a toast from the window's edge. */
+const EDGE_OFFSET = 40;
+
 export function ToastHost() {
-  return <Toast config={config} />;
+  // Measured from the window's edges, which Android's system bars cover edge to edge.
+  const insets = useSafeAreaInsets();
+  return (
+    <Toast
+      config={config}
+      topOffset={EDGE_OFFSET + insets.top}
+      bottomOffset={EDGE_OFFSET + insets.bottom}
+    />
+  );
 }
 
 ({ showLongToast, ToastHost }) satisfies ToastApi;

@@ -1,5 +1,7 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clipped } from '../components/ScreenFrame';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -24,10 +26,15 @@ export function AppRoot() {
 
   return (
     // Clipped: a toast waiting below the edge must not give the page room to scroll into.
-    <GestureRoot style={[styles.root, clipped]}>
-      {isloading ? <SplashScreen /> : <RootNavigator />}
-      <AlertHost />
-    </GestureRoot>
+    // The system bars' sizes are known before the first frame, so no screen jumps into place.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <GestureRoot style={[styles.root, clipped]}>
+        {/* Every header is dark: light status bar icons throughout. */}
+        <StatusBar style="light" />
+        {isloading ? <SplashScreen /> : <RootNavigator />}
+        <AlertHost />
+      </GestureRoot>
+    </SafeAreaProvider>
   );
 }
 

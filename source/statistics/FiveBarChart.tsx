@@ -216,7 +216,7 @@ function Bars({ size, bars, labels, phase, highlighted, strengths, onTouch }: Ba
           key={bar.position}
           accessibilityRole="button"
           accessibilityLabel={[labels[bar.position - 1], bar.text].filter(Boolean).join(': ')}
-          aria-selected={highlighted === bar.position}
+          aria-pressed={highlighted === bar.position}
           onPress={() => onTouch(bar.position)}
           style={[styles.touch, { top: bandTop(bar.category), left, width: span, height: band }]}
         />
