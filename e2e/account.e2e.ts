@@ -20,6 +20,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const QUESTION = '¿Estás seguro de que deseas cerrar sesión?';
 const DATA_TITLE = 'A new FCM message arrived!';
+const PASSWORD_QUESTION = '¿Estás seguro de querer cambiar tu contraseña actual?';
 
 /** Sends a push message to a user's devices the way a person would: `npm run sim:push`. */
 async function simPush(simUrl: string, user: string, ...message: string[]): Promise<void> {
@@ -133,6 +134,60 @@ test.describe('password change', () => {
     await expect(button(page, 'Abrir menú')).toBeVisible();
     await expect(loginButton(page)).toHaveCount(0);
   });
+});
+
+/**
+ * Where the keyboard focus is: its accessible name, and whether what the user sees at the
+ * middle of it is that control (true) or something laid over it (false). Nothing focused counts
+ * as uncovered.
+ */
+function focusSeen(page: Page): Promise<{ name: string; uncovered: boolean }> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement) || focused === document.body)
+      return { name: '', uncovered: true };
+    const box = focused.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return {
+      name: focused.getAttribute('aria-label') ?? focused.textContent ?? '',
+      uncovered: hit !== null && (focused === hit || focused.contains(hit)),
+    };
+  });
+}
+
+test('the password question holds the keyboard: nothing it covers takes the focus', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await signIn(page, DEMO);
+  await button(page, 'Abrir menú').click();
+  await button(page, 'Configuracion').click();
+  // The chooser is named with the language it shows.
+  await expect(button(page, 'Idioma: Español')).toHaveText(/Español/);
+  await button(page, 'Cambiar contraseña').click();
+  await field(page, 'Contraseña antigua').fill('vieja');
+  await button(page, 'Confirmar').press('Enter');
+  await expect(page.getByText(PASSWORD_QUESTION)).toBeInViewport();
+  await expect(button(page, 'Cancelar')).toBeFocused();
+  await shot(page, 'password-question');
+
+  // Forwards and backwards, eight steps each way: round the question and past its ends.
+  const reached: string[] = [];
+  for (const key of [...Array(8).fill('Tab'), ...Array(8).fill('Shift+Tab')] as string[]) {
+    await page.keyboard.press(key);
+    const seen = await focusSeen(page);
+    reached.push(seen.name);
+    expect(seen.uncovered, `${key} reached "${seen.name}" under the question`).toBe(true);
+  }
+  for (const label of ['Confirmar', 'Contraseña antigua', 'Cambiar contraseña', 'Idioma: Español'])
+    expect(reached).not.toContain(label);
+  expect(reached).toContain('Aceptar');
+
+  await button(page, 'Cancelar').press('Enter');
+  await expect(page.getByText(PASSWORD_QUESTION)).not.toBeInViewport({ timeout: 15_000 });
+  await expect(button(page, 'Confirmar')).toBeFocused();
+  await expect(field(page, 'Contraseña antigua')).toHaveValue('vieja');
 });
 
 test('push: a notification shows a toast at the top, a data message an alert, once per sign-in', async ({

@@ -127,15 +127,18 @@ test('a user whose access expires soon is warned over the home screen', async ({
 });
 
 const recoveries = [
-  { name: 'the server answers', fault: undefined, reason: undefined },
+  { name: 'the server answers', fault: undefined, reason: undefined, body: undefined },
   {
     name: 'the server fails',
     fault: { route: 'usuarios/forgotPassword', status: 500 },
     reason: 'Error',
+    body: undefined,
   },
+  // JSON, but no record to read a message from: a failure like the one above.
+  { name: 'the server answers null', fault: undefined, reason: 'Error', body: 'null' },
 ];
 
-for (const { name, fault, reason } of recoveries) {
+for (const { name, fault, reason, body } of recoveries) {
   test(`password recovery shows "Mensaje:" when ${name}`, async ({
     page,
     appUrl,
@@ -146,6 +149,10 @@ for (const { name, fault, reason } of recoveries) {
     const expected = reason ?? (await callServer(simUrl, 'usuarios/forgotPassword', { email })).msg;
     expect(expected).toBeTruthy();
     if (fault) await admin('POST', 'faults', fault);
+    if (body !== undefined)
+      await page.route('**/tracking-es/api/usuarios/forgotPassword', (request) =>
+        request.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
 
     await page.goto(appUrl);
     await waitForLogin(page);
@@ -162,6 +169,17 @@ for (const { name, fault, reason } of recoveries) {
     await expect(page.getByText('Solicitud de cambio')).not.toBeInViewport({ timeout: 15_000 });
   });
 }
+
+test('the sign-in fields tell the browser what they hold', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await waitForLogin(page);
+  // The browser offers the saved password of this site for "current-password" only.
+  await expect(field(page, 'Contraseña')).toHaveAttribute('autocomplete', 'current-password');
+  await expect(field(page, 'Contraseña')).toHaveAttribute('type', 'password');
+  await expect(field(page, 'Usuario')).toHaveAttribute('autocomplete', 'username');
+  for (const label of ['Cuenta', 'Usuario', 'Contraseña'] as const)
+    await expect(field(page, label)).toHaveAttribute('autocapitalize', 'none');
+});
 
 test('the open recovery panel holds the keyboard: the form under it is out of reach', async ({
   page,

@@ -2,23 +2,24 @@ import { type ComponentType, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
-  TextInput,
+  type TextInput,
   View,
 } from 'react-native';
 
+import { FormField } from '../components/FormField';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TextButton } from '../components/TextButton';
+import { useKeyboardRoom } from '../components/useKeyboardRoom';
+import { palette } from '../config/palette';
 import { settings } from '../config/settings';
 import { texts } from '../config/texts.es';
 import { switchTo } from '../navigation/navigation';
 import { exitApp, useHardwareBack } from '../platform/BackButton';
 import { inertProps } from '../platform/Inert';
+import { KeyboardAwareScroll } from '../platform/KeyboardAware';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log, registerSecret } from '../platform/log';
 import { showAlert } from '../platform/SystemAlert';
@@ -97,6 +98,7 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
   const [recoveryOpen, setRecoveryOpen] = useState(false);
   const usernameField = useRef<TextInput>(null);
   const passField = useRef<TextInput>(null);
+  const room = useKeyboardRoom();
 
   useHardwareBack(() => {
     exitApp();
@@ -180,12 +182,9 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
         style={[styles.background, { width: W, height: H }]}
       />
       {/* Under the open recovery panel the form is covered: out of reach until it closes. */}
-      <KeyboardAvoidingView
-        {...inertProps(recoveryOpen)}
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
+      <View {...inertProps(recoveryOpen)} style={styles.screen}>
+        <KeyboardAwareScroll
+          bottomOffset={room.bottomOffset}
           contentContainerStyle={[styles.content, { minHeight: H, paddingHorizontal: 0.1 * W }]}
           keyboardShouldPersistTaps="handled"
         >
@@ -198,47 +197,41 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
             {texts.login.heading}
           </Text>
 
-          <TextInput
+          <FormField
+            label={texts.login.cuenta}
             value={cuenta}
             onChangeText={setCuenta}
-            placeholder={texts.login.cuenta}
-            accessibilityLabel={texts.login.cuenta}
-            autoCapitalize="none"
-            autoCorrect={false}
             returnKeyType="next"
             onSubmitEditing={() => usernameField.current?.focus()}
-            placeholderTextColor="#9e9e9e"
+            onFocus={room.focus('cuenta')}
+            onLayout={room.measure('cuenta')}
             style={loginStyles.field}
           />
-          <TextInput
+          <FormField
             ref={usernameField}
+            label={texts.login.usuario}
             value={username}
             onChangeText={setUsername}
-            placeholder={texts.login.usuario}
-            accessibilityLabel={texts.login.usuario}
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="username"
             textContentType="nickname"
             returnKeyType="next"
             onSubmitEditing={() => passField.current?.focus()}
-            placeholderTextColor="#9e9e9e"
+            onFocus={room.focus('username')}
+            onLayout={room.measure('username')}
             style={loginStyles.field}
           />
-          <TextInput
+          <FormField
             ref={passField}
+            label={texts.login.contrasena}
             value={pass}
             onChangeText={setPass}
-            placeholder={texts.login.contrasena}
-            accessibilityLabel={texts.login.contrasena}
-            autoCapitalize="none"
-            autoCorrect={false}
             secureTextEntry
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="go"
             onSubmitEditing={login}
-            placeholderTextColor="#9e9e9e"
+            onFocus={room.focus('pass')}
+            onLayout={room.measure('pass')}
             style={loginStyles.field}
           />
 
@@ -265,14 +258,17 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
             />
           </View>
 
-          <TextButton
-            label={texts.login.login}
-            onPress={login}
-            style={loginStyles.button}
-            textStyle={loginStyles.buttonText}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+          {/* Kept in sight above the keyboard with whichever field is focused. */}
+          <View onLayout={room.button} style={styles.buttonRow}>
+            <TextButton
+              label={texts.login.login}
+              onPress={login}
+              style={loginStyles.button}
+              textStyle={loginStyles.buttonText}
+            />
+          </View>
+        </KeyboardAwareScroll>
+      </View>
 
       {recoveryAsked ? (
         <RecoveryPanel open={recoveryOpen} onClose={() => setRecoveryOpen(false)} />
@@ -285,7 +281,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   background: { position: 'absolute', top: 0, left: 0 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  heading: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginTop: 8, marginBottom: 24 },
+  heading: {
+    color: palette.white,
+    fontSize: 20,
+    fontWeight: 'bold',
+    marginTop: 8,
+    marginBottom: 24,
+  },
   options: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -295,6 +297,7 @@ const styles = StyleSheet.create({
   },
   toggle: { flexDirection: 'row', alignItems: 'center' },
   checkbox: { width: 20, height: 20, marginRight: 6 },
-  optionText: { color: '#fff', fontSize: 14 },
-  divider: { width: 1, height: 18, backgroundColor: '#fff', marginHorizontal: 12 },
+  optionText: { color: palette.white, fontSize: 14 },
+  divider: { width: 1, height: 18, backgroundColor: palette.white, marginHorizontal: 12 },
+  buttonRow: { alignSelf: 'stretch' },
 });

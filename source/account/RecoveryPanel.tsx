@@ -6,17 +6,21 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
+  type TextInput,
   View,
 } from 'react-native';
 
+import { FormField } from '../components/FormField';
 import { TextButton } from '../components/TextButton';
 import { useSlidingPanel } from '../components/useSlidingPanel';
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
+import { isRecord } from '../lib/isRecord';
 import { showAlert } from '../platform/SystemAlert';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
+import { FAILURE_JSON } from '../server/failures';
 import { valueText } from '../server/valueText';
 import { loginStyles } from './loginStyles';
 
@@ -57,8 +61,10 @@ export function RecoveryPanel({ open, onClose }: RecoveryPanelProps) {
   }, [panel.open]);
 
   const send = async () => {
-    const answer = await ApiClient.RecuperarContraseña(email);
-    showAlert(texts.alertTitles.server, valueText(answer.msg));
+    const answer: unknown = await ApiClient.RecuperarContraseña(email);
+    // Anything but a record (`null`, a list, a bare number) is no answer to read: it fails like
+    // a request that got none, with the same failure text.
+    showAlert(texts.alertTitles.server, isRecord(answer) ? valueText(answer.msg) : FAILURE_JSON);
     onClose();
   };
 
@@ -76,17 +82,13 @@ export function RecoveryPanel({ open, onClose }: RecoveryPanelProps) {
         <Text role="heading" style={styles.heading}>
           {`${texts.login.recoveryHeading1}\n${texts.login.recoveryHeading2}`}
         </Text>
-        <TextInput
+        <FormField
           ref={emailField}
+          label={texts.login.correo}
           value={email}
           onChangeText={setEmail}
-          placeholder={texts.login.correo}
-          accessibilityLabel={texts.login.correo}
-          autoCapitalize="none"
-          autoCorrect={false}
           keyboardType="email-address"
           autoComplete="email"
-          placeholderTextColor="#9e9e9e"
           style={loginStyles.field}
         />
         <TextButton
@@ -107,11 +109,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { backgroundColor: '#263238', borderRadius: 16, padding: 20, paddingTop: 36 },
+  card: { backgroundColor: palette.darkCard, borderRadius: 16, padding: 20, paddingTop: 36 },
   close: { position: 'absolute', top: 8, right: 8, padding: 4, zIndex: 1 },
   closeImage: { width: 24, height: 24 },
   heading: {
-    color: '#fff',
+    color: palette.white,
     fontSize: 18,
     fontWeight: 'bold',
     textAlign: 'center',

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { useHardwareBack } from '../platform/BackButton';
 import { KeyValueStore } from '../platform/KeyValueStore';
@@ -121,6 +122,9 @@ describe('password change', () => {
       'TypeError: Network request failed',
       ['vieja', 'nueva1', 'nueva1'],
     ],
+    // No record to read a message from: the failure text of a request without an answer.
+    ['null', null as never, 'Error', ['vieja', 'nueva1', 'nueva1']],
+    ['a list', [{ success: 1, msg: 'x' }] as never, 'Error', ['vieja', 'nueva1', 'nueva1']],
     [
       'a msg that is no text',
       { success: 0, msg: { texto: 'x' } as never },
@@ -161,6 +165,21 @@ describe('password change', () => {
     expect(valuesOfFields()).toEqual(['', '', '']);
   });
 
+  it('while the question is open, the form behind it is out of reach', () => {
+    renderSettings();
+    typePasswords('vieja', 'nueva1', 'nueva1');
+    fireEvent.press(button('Confirmar'));
+    expect(questionShown()).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Confirmar' })).toBeNull();
+    expect(screen.queryByLabelText('Nueva contraseña')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cambiar contraseña' })).toBeNull();
+    // The header lies above the question, not under it.
+    expect(button('Volver a Inicio')).toBeTruthy();
+    fireEvent.press(button('Cancelar'));
+    expect(button('Confirmar')).toBeTruthy();
+    expect(valuesOfFields()).toEqual(['vieja', 'nueva1', 'nueva1']);
+  });
+
   it('"Cancelar" sends nothing and keeps the texts', () => {
     renderSettings();
     typePasswords('vieja', 'nueva1', 'nueva1');
@@ -182,10 +201,36 @@ describe('password change', () => {
   });
 });
 
+describe('keyboard', () => {
+  const laidOut = (y: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y, width: 330, height } },
+  });
+
+  // In the form: fields 44 high at 8 and 64, the confirmation's row 44 high at 120, the place
+  // of "Confirmar" 60 high at 176 (lower edge 236). The focused field keeps the distance down
+  // to that edge plus 12 of margin above the keyboard.
+  it.each<[(typeof FIELDS)[number], number]>([
+    ['Contraseña antigua', 236 - 52 + 12],
+    ['Nueva contraseña', 236 - 108 + 12],
+    ['Confirmar contraseña', 236 - 164 + 12],
+  ])('with %s focused keeps "Confirmar" above the keyboard', (label, room) => {
+    renderSettings();
+    fireEvent.press(button('Cambiar contraseña'));
+    fireEvent(field('Contraseña antigua'), 'layout', laidOut(8, 44));
+    fireEvent(field('Nueva contraseña'), 'layout', laidOut(64, 44));
+    // The confirmation's field reports nothing itself: its row, beside the eye, does.
+    fireEvent(button('Mostrar contraseñas'), 'layout', laidOut(120, 44));
+    fireEvent(button('Confirmar'), 'layout', laidOut(176, 60));
+    fireEvent(field(label), 'focus');
+    expect(screen.UNSAFE_getByType(ScrollView).props.bottomOffset).toBe(room);
+  });
+});
+
 describe('settings screen', () => {
   it('offers Spanish alone in the language chooser', () => {
     renderSettings();
-    const chooser = button('Idioma');
+    // Its spoken name carries the text it shows.
+    const chooser = button('Idioma: Español');
     expect(chooser).toHaveTextContent('Español');
     fireEvent.press(chooser);
     // The option rows, by their own name (the field's text says "Español" too).
@@ -193,7 +238,7 @@ describe('settings screen', () => {
     expect(options).toHaveLength(1);
     fireEvent.press(options[0]);
     expect(screen.queryByLabelText('Español')).toBeNull();
-    expect(button('Idioma')).toHaveTextContent('Español');
+    expect(button('Idioma: Español')).toHaveTextContent('Español');
   });
 
   it('goes to Inicio by its back button and by the hardware one, which it consumes', () => {

@@ -1,43 +1,40 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { ItemPicker } from '../components/ItemPicker';
+import { FormField } from '../components/FormField';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TextButton } from '../components/TextButton';
+import { useKeyboardRoom } from '../components/useKeyboardRoom';
 import { PANEL_SPRING, useSlidingPanel } from '../components/useSlidingPanel';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
+import { isRecord } from '../lib/isRecord';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { inertProps } from '../platform/Inert';
+import { KeyboardAwareScroll } from '../platform/KeyboardAware';
 import { log } from '../platform/log';
 import { showAlert } from '../platform/SystemAlert';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
+import { FAILURE_JSON } from '../server/failures';
 import { valueText } from '../server/valueText';
+import { type Idioma, LanguageChooser } from './LanguageChooser';
 import { PasswordConfirmDialog } from './PasswordConfirmDialog';
 import { changeSucceeded, passwordProblem } from './passwordChange';
 
 export type SettingsScreenProps = DrawerScreenProps<DrawerParamList, 'Configuracion'>;
-
-/** A language the chooser offers. */
-interface Idioma {
-  name: string;
-}
 
 const IDIOMAS: readonly Idioma[] = [{ name: texts.settings.espanol }];
 
@@ -66,6 +63,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
   // Read by presses that come faster than renders: two quick presses end closed.
   const formOpen = useRef(false);
   const hiddenAt = useRef(-FORM_HIDDEN);
+  const room = useKeyboardRoom();
 
   useHardwareBack(() => {
     navigation.navigate('Inicio');
@@ -96,6 +94,17 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
 
   const show = (visible: boolean) => (visible ? panel.show() : panel.hide());
 
+  // Keyboard users land on the safe answer when the question opens, and back on "Confirmar"
+  // when it closes: while it is open, everything it covers is out of reach.
+  const confirmButton = useRef<View>(null);
+  const cancelButton = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || panel.open === wasOpen.current) return;
+    wasOpen.current = panel.open;
+    (panel.open ? cancelButton : confirmButton).current?.focus();
+  }, [panel.open]);
+
   // The texts as they stand when "Aceptar" is pressed. The alert does not wait for the user.
   const cambiar = async () => {
     const problem = passwordProblem(passold, passnew, confirmar);
@@ -103,9 +112,10 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
       showAlert(texts.alertTitles.local, problem);
     } else {
       try {
-        const reply = await DataService.CambiarPass(passold, passnew);
-        showAlert(texts.alertTitles.server, valueText(reply.msg));
-        if (changeSucceeded(reply)) {
+        const reply: unknown = await DataService.CambiarPass(passold, passnew);
+        // A reply that is no record (`null`, a list) fails like a request that got none.
+        showAlert(texts.alertTitles.server, isRecord(reply) ? valueText(reply.msg) : FAILURE_JSON);
+        if (isRecord(reply) && changeSucceeded(reply)) {
           setPassold('');
           setPassnew('');
           setConfirmar('');
@@ -122,16 +132,22 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
     outputRange: ['0deg', '180deg'],
   });
   const rowStyle = [styles.row, { height: 0.08 * H, paddingHorizontal: 0.05 * W }];
-  const passwordField = (label: string, value: string, onChangeText: (text: string) => void) => (
-    <TextInput
-      accessibilityLabel={label}
-      placeholder={label}
-      placeholderTextColor="#BDBDBD"
+  const passwordField = (
+    name: string,
+    label: string,
+    value: string,
+    onChangeText: (text: string) => void,
+    measured = true,
+  ) => (
+    <FormField
+      label={label}
+      // Light grey, lighter than the app's other placeholders.
+      placeholderTextColor={palette.line}
       value={value}
       onChangeText={onChangeText}
       secureTextEntry={!showPass}
-      autoCapitalize="none"
-      autoCorrect={false}
+      onFocus={room.focus(name)}
+      onLayout={measured ? room.measure(name) : undefined}
       style={styles.input}
     />
   );
@@ -157,11 +173,10 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
       </View>
 
       <View style={styles.content}>
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView
+        {/* Covered by the open question: out of reach until it closes. */}
+        <View {...inertProps(panel.open)} style={styles.fill}>
+          <KeyboardAwareScroll
+            bottomOffset={room.bottomOffset}
             style={styles.fill}
             contentContainerStyle={{ minHeight: 0.94 * H }}
             keyboardShouldPersistTaps="handled"
@@ -170,30 +185,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
             <View style={styles.rows}>
               <View style={rowStyle}>
                 <Text style={styles.label}>{texts.settings.idioma}</Text>
-                <ItemPicker
-                  items={idiomas}
-                  keyExtractor={(idioma) => idioma.name}
-                  placeholder={texts.settings.espanol}
-                  fieldLabel={texts.settings.idioma}
-                  optionLabel={(idioma) => idioma.name}
-                  rowHeight={0.06 * H}
-                  listStyle={[styles.languageList, { top: 0.08 * H, width: 0.5 * W }]}
-                  renderField={(selected, placeholder) => (
-                    <View style={styles.chooser}>
-                      <Text style={styles.chosen}>{selected?.name ?? placeholder}</Text>
-                      <Image
-                        source={images['donnw.png']}
-                        resizeMode="contain"
-                        style={styles.smallArrow}
-                      />
-                    </View>
-                  )}
-                  renderOption={(idioma) => (
-                    <View style={styles.option}>
-                      <Text style={styles.optionText}>{idioma.name}</Text>
-                    </View>
-                  )}
-                />
+                <LanguageChooser idiomas={idiomas} />
               </View>
               <View style={styles.divider} />
               <View style={rowStyle}>
@@ -223,11 +215,18 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
                 { paddingHorizontal: 0.08 * W, transform: [{ translateY: formOffset }] },
               ]}
             >
-              {passwordField(texts.settings.passold, passold, setPassold)}
-              {passwordField(texts.settings.passnew, passnew, setPassnew)}
-              <View style={styles.confirmRow}>
+              {passwordField('passold', texts.settings.passold, passold, setPassold)}
+              {passwordField('passnew', texts.settings.passnew, passnew, setPassnew)}
+              {/* Measured by its row, which shares the form as parent with the button. */}
+              <View onLayout={room.measure('confirmar')} style={styles.confirmRow}>
                 <View style={styles.fill}>
-                  {passwordField(texts.settings.confirmar, confirmar, setConfirmar)}
+                  {passwordField(
+                    'confirmar',
+                    texts.settings.confirmar,
+                    confirmar,
+                    setConfirmar,
+                    false,
+                  )}
                 </View>
                 <Pressable
                   accessibilityRole="button"
@@ -242,18 +241,21 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
                   />
                 </Pressable>
               </View>
-              <TextButton
-                label={texts.settings.confirmarBoton}
-                onPress={() => show(true)}
-                style={styles.confirm}
-                textStyle={styles.confirmText}
-              />
+              <View onLayout={room.button} style={styles.confirmPlace}>
+                <TextButton
+                  ref={confirmButton}
+                  label={texts.settings.confirmarBoton}
+                  onPress={() => show(true)}
+                  style={styles.confirm}
+                  textStyle={styles.confirmText}
+                />
+              </View>
             </Animated.View>
-          </ScrollView>
-        </KeyboardAvoidingView>
+          </KeyboardAwareScroll>
+        </View>
 
         <Animated.View {...panel.panelProps} style={[styles.panel, panel.panelStyle]}>
-          <PasswordConfirmDialog show={show} cambiar={cambiar} />
+          <PasswordConfirmDialog show={show} cambiar={cambiar} cancelRef={cancelButton} />
         </Animated.View>
       </View>
     </ScreenFrame>
@@ -261,52 +263,40 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#fff' },
+  screen: { backgroundColor: palette.white },
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#263238' },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.darkCard },
   back: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
-  title: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  title: { color: palette.white, fontSize: 18, fontWeight: 'bold' },
   // Clipped: the closed form waits above it, the hidden panel below it.
   content: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
-  rows: { backgroundColor: '#fff', zIndex: 1 },
+  rows: { backgroundColor: palette.white, zIndex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: 16, color: '#424242' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  chooser: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  chosen: { fontSize: 16, color: '#616161', marginRight: 6 },
-  smallArrow: { width: 14, height: 14 },
-  languageList: { position: 'absolute', right: 12, borderRadius: 10 },
-  option: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
-  },
-  optionText: { fontSize: 16, color: '#424242' },
+  label: { fontSize: 16, color: palette.textBody },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
   arrowButton: { padding: 8 },
   arrow: { width: 20, height: 20 },
   form: { position: 'absolute', top: 0, left: 0, right: 0, paddingVertical: 8 },
   input: {
     fontSize: 16,
-    color: '#212121',
+    color: palette.text,
     paddingVertical: 10,
     marginBottom: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: palette.line,
   },
   confirmRow: { flexDirection: 'row', alignItems: 'center' },
   eye: { padding: 8, marginLeft: 8, marginBottom: 12 },
   eyeImage: { width: 24, height: 24 },
+  confirmPlace: { alignItems: 'center' },
   confirm: {
     marginTop: 12,
-    alignSelf: 'center',
-    backgroundColor: '#D32F2F',
+    backgroundColor: palette.danger,
     borderRadius: 6,
     paddingVertical: 12,
     paddingHorizontal: 40,
   },
-  confirmText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  confirmText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
   panel: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.5)',

@@ -1,4 +1,5 @@
 import { texts } from '../config/texts.es';
+import { isRecord } from '../lib/isRecord';
 import { valueText } from '../server/valueText';
 
 /**
@@ -41,9 +42,7 @@ export function fieldsFromRemembered(remembered: RememberedFields | undefined) {
 export function parseTokenCheck(answer: string): { json: boolean; valid: boolean } {
   try {
     const parsed: unknown = JSON.parse(answer);
-    const success =
-      typeof parsed === 'object' && parsed !== null && (parsed as { success?: unknown }).success;
-    return { json: true, valid: Boolean(success) };
+    return { json: true, valid: isRecord(parsed) && Boolean(parsed.success) };
   } catch {
     return { json: false, valid: false };
   }

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { palette } from '../config/palette';
+
 /** The rounded field and the blue button, shared by the login form and its recovery panel. */
 export const loginStyles = StyleSheet.create({
   field: {
@@ -9,7 +11,7 @@ export const loginStyles = StyleSheet.create({
     paddingHorizontal: 18,
     marginBottom: 14,
     backgroundColor: 'rgba(255,255,255,0.92)',
-    color: '#212121',
+    color: palette.text,
     fontSize: 16,
   },
   button: {
@@ -17,9 +19,9 @@ export const loginStyles = StyleSheet.create({
     height: 46,
     borderRadius: 23,
     marginTop: 14,
-    backgroundColor: '#1e88e5',
+    backgroundColor: palette.action,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  buttonText: { color: palette.white, fontSize: 17, fontWeight: 'bold' },
 });

@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { clipped } from '../components/ScreenFrame';
 import { GestureRoot } from '../platform/GestureRoot';
+import { KeyboardRoot } from '../platform/KeyboardAware';
 import { launchScreenShownFor } from '../platform/LaunchScreen';
 import { AlertHost } from '../platform/SystemAlert';
 import { RootNavigator } from './RootNavigator';
@@ -31,8 +32,10 @@ export function AppRoot() {
       <GestureRoot style={[styles.root, clipped]}>
         {/* Every header is dark: light status bar icons throughout. */}
         <StatusBar style="light" />
-        {isloading ? <SplashScreen /> : <RootNavigator />}
-        <AlertHost />
+        <KeyboardRoot>
+          {isloading ? <SplashScreen /> : <RootNavigator />}
+          <AlertHost />
+        </KeyboardRoot>
       </GestureRoot>
     </SafeAreaProvider>
   );

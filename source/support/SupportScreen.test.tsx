@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { showAlert } from '../platform/SystemAlert';
 import { DataService } from '../server/DataService';
@@ -60,11 +61,35 @@ describe('support form', () => {
     ],
     ['an empty message for an answer without msg', { success: 1 }, ''],
     ['a numeric msg as its text', { success: 1, msg: 7 }, '7'],
+    // No record to read a message from: the failure text of a request without an answer.
+    ['the failure text for a null answer', null, 'Error'],
+    ['the failure text for a list', [{ msg: 'Recibido' }], 'Error'],
   ])('shows %s', async (_case, answer, message) => {
     data.getSoporte.mockResolvedValue(answer as never);
     renderSupport();
     send();
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Mensaje:', message));
+  });
+
+  // Fields 40 high at 100, 156, 212 and 268, "Detalles" 190 high at 360, the place of
+  // "Enviar" 74 high at 560 (lower edge 634). The focused field keeps the distance down to that
+  // edge plus 12 of margin above the keyboard, so "Enviar" stays in sight.
+  it.each([
+    ['Nombre', 634 - 140 + 12],
+    ['Correo Electrónico', 634 - 308 + 12],
+    ['Detalles', 634 - 550 + 12],
+  ])('with %s focused keeps "Enviar" above the keyboard', (label, room) => {
+    renderSupport();
+    const laidOut = (y: number, height: number) => ({
+      nativeEvent: { layout: { x: 0, y, width: 330, height } },
+    });
+    ['Nombre', 'Apellido', 'Empresa', 'Correo Electrónico'].forEach((name, i) =>
+      fireEvent(screen.getByLabelText(name), 'layout', laidOut(100 + 56 * i, 40)),
+    );
+    fireEvent(screen.getByLabelText('Detalles'), 'layout', laidOut(360, 190));
+    fireEvent(screen.getByRole('button', { name: 'Enviar' }), 'layout', laidOut(560, 74));
+    fireEvent(screen.getByLabelText(label), 'focus');
+    expect(screen.UNSAFE_getByType(ScrollView).props.bottomOffset).toBe(room);
   });
 
   it('the back arrow leads to Inicio', () => {

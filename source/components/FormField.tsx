@@ -1,0 +1,37 @@
+import type { Ref } from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
+
+import { palette } from '../config/palette';
+
+/** Props of `FormField`: a text input's own, with the label it is known by. */
+export interface FormFieldProps extends Omit<TextInputProps, 'accessibilityLabel'> {
+  /** What a screen reader announces for the field; also its placeholder unless one is given. */
+  label: string;
+  ref?: Ref<TextInput>;
+}
+
+/**
+ * A text input of the app's forms. Account codes, user names, passwords and addresses are typed
+ * as they are meant: nothing capitalises or corrects them unless a field asks for it.
+ */
+export function FormField({
+  label,
+  placeholder = label,
+  placeholderTextColor = palette.placeholder,
+  autoCapitalize = 'none',
+  autoCorrect = false,
+  ref,
+  ...rest
+}: FormFieldProps) {
+  return (
+    <TextInput
+      ref={ref}
+      accessibilityLabel={label}
+      placeholder={placeholder}
+      placeholderTextColor={placeholderTextColor}
+      autoCapitalize={autoCapitalize}
+      autoCorrect={autoCorrect}
+      {...rest}
+    />
+  );
+}
