@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { isRecord } from '../simulator/src/adminClient';
 import { alertDialog, expect, shot, signIn, test, waitForLogin, type AdminCall } from './fixtures';
 import { DEMO, EXPIRING } from './harness';
 
@@ -149,8 +150,8 @@ const ALERT_PATHS: AlertPath[] = [
       await signInOnHome(page, appUrl);
       await registered;
       await button(page, 'Abrir menú').focus();
-      const { delivered } = await admin('POST', 'push', { user: DEMO.user, data: { texto: text } });
-      expect(delivered).toBeGreaterThan(0);
+      const sent = await admin('POST', 'push', { user: DEMO.user, data: { texto: text } });
+      expect(isRecord(sent) ? sent.delivered : undefined).toBeGreaterThan(0);
     },
   },
   {
