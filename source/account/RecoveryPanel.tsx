@@ -52,9 +52,8 @@ export function RecoveryPanel({ open, onClose }: RecoveryPanelProps) {
     } else if (opened.current) {
       hide();
     }
-    // Only a change of `open` moves the panel.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open]);
+    // `show` and `hide` keep their identity: only a change of `open` moves the panel.
+  }, [open, show, hide]);
 
   // Keyboard users land in the panel once it shows: the form they were on is out of reach.
   useEffect(() => {

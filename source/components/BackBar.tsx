@@ -1,10 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 
 /** The dark ground of the screens' title bars. */
-export const BAR_COLOR = '#1E2A38';
+export const BAR_COLOR = palette.darkGround;
 
 /** Props of `BackBar`. */
 export interface BackBarProps {

@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { useWindowSizeOnce } from '../platform/windowSize';
 
@@ -43,6 +44,6 @@ export function ShortcutBar({ navigation, tab1, tab2, tab3 }: ShortcutBarProps) 
 }
 
 const styles = StyleSheet.create({
-  bar: { flex: 1, flexDirection: 'row', backgroundColor: '#fff' },
+  bar: { flex: 1, flexDirection: 'row', backgroundColor: palette.white },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
 });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useSlidingLayer } from './useSlidingPanel';
+import { useSlidingLayer, useSlidingPanel } from './useSlidingPanel';
 
 describe('a sliding layer', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -31,5 +31,16 @@ describe('a sliding layer', () => {
     act(() => jest.advanceTimersByTime(10_000));
     expect(shown(result)).toBe('flex');
     expect(result.current.open).toBe(true);
+  });
+});
+
+describe('a sliding panel', () => {
+  it('keeps its show and hide across renders, so an effect that uses them runs once', () => {
+    const { result, rerender } = renderHook(() => useSlidingPanel(540));
+    const { show, hide } = result.current;
+    act(() => result.current.show());
+    rerender({});
+    expect(result.current.show).toBe(show);
+    expect(result.current.hide).toBe(hide);
   });
 });

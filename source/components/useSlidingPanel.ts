@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
-import { inertProps } from '../platform/Inert';
+import { coverProps } from '../platform/Inert';
 
 /** A spring given by its (velocity, tension, friction). */
 export interface LayerSpring {
@@ -19,8 +19,10 @@ export const PARKED_OFFSET = 900;
 /**
  * A layer moved by a vertical offset (positive = down) with a spring. While it is not open it
  * is inert (no taps, no focus, nothing for a screen reader): from the moment it starts to
- * close, nobody lands on a control that is leaving the screen. Once a closing move has come to
- * rest the layer is taken out of the page (parked), so that later frames do not carry it.
+ * close, nobody lands on a control that is leaving the screen. While it is open and at rest,
+ * the controls it covers are inert instead, so that Tab and Enter never act on a control the
+ * layer hides. Once a closing move has come to rest the layer is taken out of the page
+ * (parked), so that later frames do not carry it.
  */
 export function useSlidingLayer(startOffset: number) {
   const [offset] = useState(() => new Animated.Value(startOffset));
@@ -50,7 +52,7 @@ export function useSlidingLayer(startOffset: number) {
     }),
     [offset, parked],
   );
-  const props = useMemo(() => inertProps(!open), [open]);
+  const props = useMemo(() => coverProps(open), [open]);
   return { open, move, style, props };
 }
 
@@ -63,9 +65,11 @@ export function useSlidingLayer(startOffset: number) {
 export function useSlidingPanel(startOffset: number) {
   const { open, move, style, props } = useSlidingLayer(startOffset);
   const parkAt = Math.max(PARKED_OFFSET, startOffset);
+  const show = useCallback(() => move(0, PANEL_SPRING, true), [move]);
+  const hide = useCallback(() => move(parkAt, PANEL_SPRING, false), [move, parkAt]);
   return {
-    show: () => move(0, PANEL_SPRING, true),
-    hide: () => move(parkAt, PANEL_SPRING, false),
+    show,
+    hide,
     open,
     panelProps: props,
     /** Transform and visibility for the panel's Animated.View style. */

@@ -5,7 +5,7 @@ import { chosenState } from '../components/chosenState';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { shallowEqual, useStore, type Store } from '../lib/store';
-import { inertProps } from '../platform/Inert';
+import { coverProps } from '../platform/Inert';
 import { images, type ImageName } from '../recursos/images';
 import { CommandPanel } from './CommandPanel';
 import { snapshotOf, type HomeState } from './homeState';
@@ -87,7 +87,7 @@ export function HomePanel({ store, motion, W }: HomePanelProps) {
   return (
     // Closed (from the moment it starts to close), nobody can reach its controls.
     <Animated.View
-      {...inertProps(!panelOpen)}
+      {...coverProps(panelOpen)}
       style={[styles.panel, { height: 0.9 * W, transform: [{ translateY: motion.panelOffset }] }]}
     >
       <View style={[styles.panelHead, { height: 0.15 * W }]}>

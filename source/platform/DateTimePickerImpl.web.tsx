@@ -3,7 +3,9 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import type { DateTimePickerApi, DateTimePickerProps } from './DateTimePicker';
+import { dialogCard } from './dialogCard';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -58,9 +60,9 @@ export function DateTimePicker({
       onRequestClose={() => finish(undefined)}
       aria-label={title}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text role="heading" style={styles.title}>
+      <View style={[dialogCard.backdrop, styles.backdrop]}>
+        <View style={[dialogCard.card, styles.card]}>
+          <Text role="heading" style={dialogCard.title}>
             {title}
           </Text>
           <input
@@ -76,22 +78,22 @@ export function DateTimePicker({
             }}
             style={inputStyle}
           />
-          <View style={styles.buttons}>
+          <View style={dialogCard.buttons}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={cancelLabel}
               onPress={() => finish(undefined)}
-              style={styles.button}
+              style={dialogCard.button}
             >
-              <Text style={styles.buttonText}>{cancelLabel}</Text>
+              <Text style={dialogCard.buttonText}>{cancelLabel}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={confirmLabel}
               onPress={() => finish(instantOf(mode, text, value))}
-              style={styles.button}
+              style={dialogCard.button}
             >
-              <Text style={styles.buttonText}>{confirmLabel}</Text>
+              <Text style={dialogCard.buttonText}>{confirmLabel}</Text>
             </Pressable>
           </View>
         </View>
@@ -105,30 +107,12 @@ export function DateTimePicker({
 const inputStyle = {
   fontSize: 18,
   padding: 8,
-  border: '1px solid #BDBDBD',
+  border: `1px solid ${palette.line}`,
   borderRadius: 4,
   marginBottom: 12,
 };
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 4,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    width: '100%',
-    maxWidth: 360,
-  },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { color: '#00796b', fontWeight: 'bold', fontSize: 14 },
+  backdrop: { flex: 1 },
+  card: { maxWidth: 360 },
 });

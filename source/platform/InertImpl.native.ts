@@ -11,4 +11,10 @@ export function inertProps(inert: boolean): ViewProps {
   };
 }
 
-({ inertProps }) satisfies InertApi;
+// A touch lands on the layer on top anyway; what it covers stays in TalkBack's reach, since
+// telling which views lie under it would take a measure of every view on each move.
+export function coverProps(open: boolean): ViewProps {
+  return inertProps(!open);
+}
+
+({ inertProps, coverProps }) satisfies InertApi;

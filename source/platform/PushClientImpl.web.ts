@@ -3,6 +3,7 @@
 // drawn in the page while it is open, so no browser permission is needed, and there are no
 // channels.
 import { settings } from '../config/settings';
+import { isRecord } from '../lib/isRecord';
 import { log } from './log';
 import type {
   NotificationChannel,
@@ -28,9 +29,6 @@ export interface WebPushDeps {
 }
 
 type Entry<T> = { listener: (value: T) => void };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOrNothing = (value: unknown) => (typeof value === 'string' ? value : undefined);
 

@@ -1,5 +1,6 @@
 // Web: the browser's own share sheet where it has one; elsewhere (desktop Linux, for one) the
 // link goes to the clipboard and the caller tells the user so.
+import { isRecord } from '../lib/isRecord';
 import type { ShareApi, ShareContent, ShareOutcome } from './Share';
 
 export async function shareLink({ url, title, message }: ShareContent): Promise<ShareOutcome> {
@@ -8,7 +9,7 @@ export async function shareLink({ url, title, message }: ShareContent): Promise<
       await navigator.share({ url, title, text: message });
       return 'shared';
     } catch (failure) {
-      if ((failure as { name?: unknown } | null)?.name === 'AbortError') return 'dismissed';
+      if (isRecord(failure) && failure.name === 'AbortError') return 'dismissed';
       throw failure;
     }
   }

@@ -42,3 +42,20 @@ describe('in-page alert', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   });
 });
+
+describe("an alert's message", () => {
+  // The card is handed ten thousand characters at most, cut with "…" where it was cut.
+  const atLimit = 'a'.repeat(10_000);
+  it.each([
+    ['short, as it came', 'Comando enviado', 'Comando enviado'],
+    ['at the limit, whole', atLimit, atLimit],
+    ['one past the limit, cut', `${atLimit}b`, `${atLimit}…`],
+    // An emoji across the limit is left out whole rather than halved.
+    ['with an emoji across the limit', `${'a'.repeat(9_999)}😀`, `${'a'.repeat(9_999)}…`],
+  ])('%s', (_case, message, shown) => {
+    render(<AlertHost />);
+    act(() => showAlert('Mensaje:', message));
+    expect(screen.getByText(shown)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
+});

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '../config/palette';
+
 /** Where a toast appears: at the foot of the screen unless said otherwise, as on Android. */
 export type ToastPosition = 'top' | 'bottom';
 
@@ -79,5 +81,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(50,50,50,0.92)',
   },
   content: { paddingHorizontal: 18, paddingVertical: 12 },
-  text: { fontSize: 14, fontWeight: 'normal', color: '#fff', marginBottom: 0 },
+  text: { fontSize: 14, fontWeight: 'normal', color: palette.white, marginBottom: 0 },
 });
