@@ -73,6 +73,25 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }] },
   },
   {
+    // Colours come from the palette by name; a hex value anywhere else is a colour nobody chose.
+    files: ['source/**/*.ts', 'source/**/*.tsx'],
+    ignores: ['source/config/palette.ts', '**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take the colour from source/config/palette.ts.',
+        },
+        {
+          selector:
+            'TemplateElement[value.raw=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take the colour from source/config/palette.ts.',
+        },
+      ],
+    },
+  },
+  {
     // App code never reaches for test helpers or the simulator; tests and jest's manual mocks
     // (`__mocks__/` beside the module they stand in for) may.
     files: ['source/**/*.ts', 'source/**/*.tsx'],
