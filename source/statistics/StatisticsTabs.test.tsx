@@ -99,6 +99,23 @@ describe('StatisticsTabs', () => {
     });
   });
 
+  it('draws the chosen label in red and the others in grey, each once', async () => {
+    render(inScreen(<StatisticsTabs />));
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Tiempo Muerto' }));
+    await settle();
+    // Each label is there twice (one copy a colour); the copy of the other colour is unseen.
+    const shown = (text: string) =>
+      screen
+        .getAllByText(text)
+        .map((label) => Object.assign({}, ...[label.props.style].flat(Infinity)))
+        .filter((style) => style.opacity !== 0)
+        .map((style) => style.color);
+    expect(shown('Tiempo Muerto')).toEqual(['#DB3229']);
+    expect(shown('Resumen')).toEqual(['#929292']);
+    expect(shown('Alertas Recientes')).toEqual(['#929292']);
+  });
+
   it('builds each tab the first time it is selected, and never again', async () => {
     render(<StatisticsTabs />);
     await settle();

@@ -47,9 +47,28 @@ function WhitePage() {
  * Labels as written (no capitals added), in the tab's colour and in the navigation's regular
  * face, like the other labels of the navigation frame.
  */
-const label: TabDescriptor<StatisticsRoute>['label'] = ({ labelText, color }) => (
-  <Text style={[DefaultTheme.fonts.regular, styles.label, { color }]}>{labelText}</Text>
-);
+/**
+ * A tab's label. The bar draws each label twice, once in each colour, and cross-fades the two as
+ * the pages move; a fade can come to rest a hair short of nothing, and the tab then shows (and a
+ * voice user's or checker's view of it reads) its name twice. So only the copy in the colour of
+ * the tab's state is drawn; the other keeps its place unseen.
+ */
+function labelFor(selected: string): TabDescriptor<StatisticsRoute>['label'] {
+  return function TabLabel({ labelText, color, focused, route }) {
+    return (
+      <Text
+        style={[
+          DefaultTheme.fonts.regular,
+          styles.label,
+          { color },
+          focused !== (route.key === selected) && styles.unseen,
+        ]}
+      >
+        {labelText}
+      </Text>
+    );
+  };
+}
 
 /**
  * The eight statistics tabs, swipeable, with a scrolling bar three labels wide. The selected tab
@@ -97,7 +116,7 @@ export function StatisticsTabs() {
         lazy
         renderLazyPlaceholder={WhitePage}
         swipeEnabled
-        commonOptions={SCENE_OPTIONS}
+        commonOptions={{ ...SCENE_OPTIONS, label: labelFor(selected) }}
       />
     </TabMemoryProvider>
   );
@@ -110,6 +129,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: palette.white },
   item: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: palette.divider },
   label: { textTransform: 'none', fontSize: 13, textAlign: 'center', margin: 4 },
+  unseen: { opacity: 0 },
 });
 
 /**
@@ -124,4 +144,4 @@ function showFocusedTab(event: FocusEvent) {
   }
 }
 
-const SCENE_OPTIONS = { sceneStyle: styles.white, label } satisfies TabDescriptor<StatisticsRoute>;
+const SCENE_OPTIONS = { sceneStyle: styles.white } satisfies TabDescriptor<StatisticsRoute>;
