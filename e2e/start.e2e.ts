@@ -214,3 +214,28 @@ test('a start on a slow network with a stored token never shows a white page', a
   const white = shares.flatMap((share, i) => (share > 0.9 ? [i] : []));
   expect(white, `white pictures among ${pictures.length}`).toEqual([]);
 });
+
+test.describe('with the location granted, so the map shows', () => {
+  test.use({
+    geolocation: { latitude: 19.4326, longitude: -99.1332 },
+    permissions: ['geolocation'],
+  });
+
+  test("the page's first paint waits for no stylesheet; the map brings Leaflet's with it", async ({
+    page,
+    appUrl,
+  }) => {
+    const html = await (await page.request.get(appUrl)).text();
+    expect(html, 'a stylesheet linked from the page').not.toMatch(/<link[^>]+rel="stylesheet"/);
+
+    await page.goto(appUrl);
+    await signIn(page, DEMO);
+    await page.getByRole('button', { name: 'Ir a Mapa', exact: true }).click();
+    await expect(page.getByRole('region', { name: 'Mapa' })).toBeVisible();
+    // Leaflet's own rule for its panes, which the map cannot stack its layers without.
+    const paneStyle = await page
+      .locator('.leaflet-map-pane')
+      .evaluate((pane) => getComputedStyle(pane).position);
+    expect(paneStyle).toBe('absolute');
+  });
+});

@@ -1,7 +1,5 @@
 // Web: Leaflet over the tile templates of the settings, since react-native-maps has no web
-// side. Its stylesheet is bundled with the app; marker pictures are the app's own images.
-import 'leaflet/dist/leaflet.css';
-
+// side. Its stylesheet goes into the page with the first map; marker pictures are the app's own.
 import * as L from 'leaflet';
 import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
@@ -10,6 +8,7 @@ import { palette } from '../config/palette';
 import { settings } from '../config/settings';
 import { texts } from '../config/texts.es';
 import { isRecord } from '../lib/isRecord';
+import { LEAFLET_CSS } from './leafletStyles.web';
 import type {
   MapCoordinate,
   MapLine,
@@ -25,6 +24,18 @@ const TILE_URLS: Record<MapType, string> = {
   satellite: settings.mapTileUrlSatellite,
   terrain: settings.mapTileUrlTerrain,
 };
+
+/**
+ * Puts Leaflet's stylesheet into the page, once. Imported as a stylesheet, the web export would
+ * link it from the page's head, and every start would wait for it before its first paint.
+ */
+function addLeafletStyles(): void {
+  if (document.querySelector('style[data-leaflet]')) return;
+  const style = document.createElement('style');
+  style.dataset.leaflet = '';
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
 
 /** Markers later in the list are drawn above earlier ones, whatever their latitude. */
 const Z_STEP = 1000;
@@ -115,6 +126,7 @@ export function MapView({
   );
 
   useLayoutEffect(() => {
+    addLeafletStyles();
     const element = host.current as unknown as HTMLElement;
     const created = L.map(element, { zoomControl: false, attributionControl: false });
     // The ground where no tile could be loaded: markers and lines still show on it.
