@@ -34,8 +34,10 @@ function scrolledAncestors(control: Locator): Promise<string[]> {
 }
 
 /**
- * Touches the control where it is drawn at this instant, as soon as any of it shows inside the
- * window, without waiting for it to come to rest.
+ * Touches the control while it moves, as soon as any of it shows inside the window, without
+ * waiting for it to come to rest. Between a look at the page and the touch landing the panel
+ * moves on (the more so on a busy machine), so the touch is aimed where the control will be:
+ * two looks give its speed, and the touch lands about one look later.
  */
 async function tapNow(page: Page, name: string) {
   const control = button(page, name);
@@ -45,9 +47,17 @@ async function tapNow(page: Page, name: string) {
     return box !== null && box.y < height - 4 ? box : undefined;
   };
   await expect.poll(async () => (await visible()) !== undefined, { intervals: [10] }).toBe(true);
-  const box = (await visible()) ?? { x: 0, y: 0, width: 0, height: 0 };
-  const bottom = Math.min(box.y + box.height, height);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + (bottom - box.y) / 3);
+  const started = Date.now();
+  const first = await visible();
+  const between = Date.now();
+  const second = await visible();
+  const looked = Date.now();
+  if (!first || !second) throw new Error(`"${name}" left the window`);
+  // Each box was read about halfway through its own round trip.
+  const speed = (second.y - first.y) / Math.max(1, (looked - started) / 2);
+  const top = second.y + speed * (looked - between);
+  const bottom = Math.min(top + second.height, height);
+  await page.touchscreen.tap(second.x + second.width / 2, top + (bottom - top) / 2);
 }
 
 /** Moves the keyboard focus forward to the control named `name`, then presses Enter on it. */
