@@ -149,14 +149,19 @@ const scrollRun = (list: string) => `(async () => {
   return { frames: frames.length, long: frames.filter((f) => f > ${LONG_FRAME_MS}).length };
 })()`;
 
-/** The answer parsed and its first 12 rows painted as plain elements: the first rows' floor. */
-const bareFirstRows = (screen: Screen) => `(async (text) => {
+/**
+ * A page script that parses the answer text and paints rows as plain elements in a box of the
+ * list's size: `firstRows` paints the first 12 and takes them away again (the first rows'
+ * floor); otherwise every row goes into a scrolling box that stays for the scrolling figures.
+ */
+const bareRows = (screen: Screen, firstRows: boolean) => `(async (text) => {
   const start = performance.now();
   const answer = JSON.parse(text);
-  const rows = ${screen.bareRows}.slice(0, 12);
+  const rows = ${screen.bareRows}${firstRows ? '.slice(0, 12)' : ''};
   const box = document.createElement('div');
+  ${firstRows ? '' : "box.id = 'bare-list';"}
   box.style.cssText =
-    'position:fixed;top:50px;left:0;width:412px;height:760px;overflow:hidden;background:#fff;z-index:9999';
+    'position:fixed;top:50px;left:0;width:412px;height:760px;overflow:${firstRows ? 'hidden' : 'auto'};background:#fff;z-index:9999';
   for (const lines of rows) {
     const row = document.createElement('div');
     row.style.cssText = 'padding:10px 20px;border-bottom:1px solid #ccc;font:14px sans-serif';
@@ -170,33 +175,7 @@ const bareFirstRows = (screen: Screen) => `(async (text) => {
   document.body.append(box);
   await ${PAINTED};
   const elapsed = performance.now() - start;
-  box.remove();
-  return elapsed;
-})`;
-
-/** The same rows as plain elements in a scrolling box of the list's size, all at once. */
-const bareList = (screen: Screen) => `(async (text) => {
-  const start = performance.now();
-  const answer = JSON.parse(text);
-  const rows = ${screen.bareRows};
-  const box = document.createElement('div');
-  box.id = 'bare-list';
-  box.style.cssText =
-    'position:fixed;top:50px;left:0;width:412px;height:760px;overflow:auto;background:#fff;z-index:9999';
-  for (const lines of rows) {
-    const row = document.createElement('div');
-    row.style.cssText = 'padding:10px 20px;border-bottom:1px solid #ccc;font:14px sans-serif';
-    for (const line of lines) {
-      const div = document.createElement('div');
-      div.textContent = line;
-      row.append(div);
-    }
-    box.append(row);
-  }
-  document.body.append(box);
-  await ${PAINTED};
-  const elapsed = performance.now() - start;
-  window.__bare = { answer, box };
+  ${firstRows ? 'box.remove();' : 'window.__bare = { answer, box };'}
   return elapsed;
 })`;
 
@@ -264,9 +243,9 @@ async function runOnce(browser: Browser, url: string, screen: Screen): Promise<R
     await page.evaluate(movesToEnd(APP_LIST));
     const again = await footprint(cdp);
     const bare = (await page.evaluate(
-      `${bareFirstRows(screen)}(${JSON.stringify(text)})`,
+      `${bareRows(screen, true)}(${JSON.stringify(text)})`,
     )) as number;
-    await page.evaluate(`${bareList(screen)}(${JSON.stringify(text)})`);
+    await page.evaluate(`${bareRows(screen, false)}(${JSON.stringify(text)})`);
     const bareScroll = screen.scrolled
       ? ((await page.evaluate(scrollRun(BARE_LIST))) as typeof NOT_TAKEN)
       : NOT_TAKEN;

@@ -60,5 +60,3 @@ export const palette = {
   /** The five positions of the fleet chart, first to fifth. */
   fivePositions: ['#4b5b6a', '#eac23e', '#fd5a5b', '#52cce3', '#c2f05e'],
 } as const;
-
-export type PaletteColour = Exclude<(typeof palette)[keyof typeof palette], readonly string[]>;
