@@ -79,7 +79,7 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
           ListEmptyComponent={empty}
           contentContainerStyle={styles.content}
           initialNumToRender={Math.ceil((0.88 * H) / rowHeight)}
-          windowSize={5}
+          windowSize={3}
         />
       </View>
     </ScreenFrame>

@@ -92,7 +92,7 @@ export function VehicleList({ navigation }: VehicleListProps) {
       renderItem={renderRow}
       getItemLayout={layoutOfRow}
       initialNumToRender={12}
-      windowSize={7}
+      windowSize={3}
       contentContainerStyle={list.length === 0 ? styles.grow : undefined}
       ListEmptyComponent={
         <View style={styles.centre}>
