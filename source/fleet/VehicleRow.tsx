@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
 import type { DrawerParamList } from '../navigation/routes';
 import { useWindowSizeOnce } from '../platform/windowSize';
-import { images } from '../recursos/images';
 import type { VehicleRecord } from '../server/types';
 import { valueText } from '../server/valueText';
+import { CarIcon } from './CarIcon';
 import { listName } from './vehicleName';
 
 /** The navigation a row needs: to the vehicle information, with the row's record. */
@@ -35,11 +35,7 @@ export const VehicleRow = memo(function VehicleRow({ record, navigation }: Vehic
         onPress={() => navigation.navigate('InfoVehiculo', { data: record })}
         style={[styles.card, { width: 0.95 * W, height: 0.175 * W, paddingLeft: 0.04 * W }]}
       >
-        <Image
-          source={images['cars.png']}
-          resizeMode="contain"
-          style={{ width: 0.05 * W, height: 0.05 * W }}
-        />
+        <CarIcon size={0.05 * W} />
         <Text numberOfLines={1} style={[styles.name, { fontSize: 0.042 * W }]}>
           {' ' + shown + ' '}
         </Text>
