@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
 import type { DrawerParamList } from '../navigation/routes';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import type { VehicleRecord } from '../server/types';
 import { valueText } from '../server/valueText';
+import { CardButton } from './CardButton';
 import { CarIcon } from './CarIcon';
 import { listName } from './vehicleName';
 
@@ -27,11 +28,10 @@ export const VehicleRow = memo(function VehicleRow({ record, navigation }: Vehic
   const shown = listName(record?.descr);
   return (
     <View style={[styles.row, { height: 0.2 * W }]}>
-      <Pressable
-        accessibilityRole="button"
+      <CardButton
         // The whole name for a screen reader, also when the card shows it cut; a cut name is
         // spoken first as shown, so that a voice user can say what the card says.
-        accessibilityLabel={shown === whole ? whole : `${shown}, ${whole}`}
+        label={shown === whole ? whole : `${shown}, ${whole}`}
         onPress={() => navigation.navigate('InfoVehiculo', { data: record })}
         style={[styles.card, { width: 0.95 * W, height: 0.175 * W, paddingLeft: 0.04 * W }]}
       >
@@ -40,7 +40,7 @@ export const VehicleRow = memo(function VehicleRow({ record, navigation }: Vehic
           {' ' + shown + ' '}
         </Text>
         <View style={styles.rest} />
-      </Pressable>
+      </CardButton>
     </View>
   );
 });
