@@ -146,9 +146,9 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
     const name = `${valueText(result.nombres)} ${valueText(result.apellidos)}`;
     await storeEach([['name', () => KeyValueStore.setItem('name', name)]]);
     // The account's vehicle list is asked for once after every sign-in and waited for; its
-    // answer is not used here (the home screen asks for its own).
+    // answer is not used here (the home screen asks for its own), so it is not even parsed.
     try {
-      await ApiClient.getData(token);
+      await ApiClient.getData(token, { answerUnused: true });
     } catch (failure) {
       log.warn('login: vehicle list failed', failure);
     }
