@@ -67,7 +67,7 @@ export interface RootNavigatorProps {
  * the home screen between the login's last answer and the home screen's first request. Left out
  * on Android, where the whole app is one bundle and this path has not been measured.
  */
-const DRAW_AHEAD = Platform.OS === 'web';
+const drawsAhead = () => Platform.OS === 'web';
 
 /**
  * The top-level switch between the sign-in flow and the signed-in area. Only one side is in use
@@ -97,7 +97,7 @@ export function RootNavigator({ initialArea = 'Login' }: RootNavigatorProps) {
     let stopIdle: (() => void) | undefined;
     const stopFrame = afterNextFrame(() => {
       void preloadSignedInArea().then(() => {
-        if (left || !DRAW_AHEAD || !SignedInArea.loaded()) return;
+        if (left || !drawsAhead() || !SignedInArea.loaded()) return;
         stopIdle = whenIdle(() => setDrawnAhead(true));
       });
     });
