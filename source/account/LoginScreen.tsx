@@ -208,14 +208,120 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
   const toUsername = useCallback(() => usernameField.current?.focus(), []);
   const toPass = useCallback(() => passField.current?.focus(), []);
 
-  return (
-    <ScreenFrame>
-      {/* Sized to the window once: the on-screen keyboard must not squeeze the picture. */}
+  // The parts of the form as elements kept from one drawing to the next while what they show
+  // stays the same: a focus or a typed key redraws what changed and nothing else.
+  const backdrop = useMemo(
+    () => (
       <ImageBackground
         source={images['backgroundcar.jpg']}
         resizeMode="stretch"
         style={[styles.background, { width: W, height: H }]}
       />
+    ),
+    [W, H],
+  );
+  const heading = useMemo(
+    () => (
+      <>
+        <Image
+          source={images['login.png']}
+          resizeMode="contain"
+          style={{ width: 0.25 * W, height: 0.25 * W }}
+        />
+        <Text role="heading" style={styles.heading}>
+          {texts.login.heading}
+        </Text>
+      </>
+    ),
+    [W],
+  );
+  const inputs = useMemo(
+    () => (
+      <>
+        <LoginField
+          form={form}
+          name="cuenta"
+          label={texts.login.cuenta}
+          returnKeyType="next"
+          onSubmitEditing={toUsername}
+          {...fieldRoom.cuenta}
+          style={loginStyles.field}
+        />
+        <LoginField
+          form={form}
+          name="username"
+          ref={usernameField}
+          label={texts.login.usuario}
+          autoComplete="username"
+          textContentType="nickname"
+          returnKeyType="next"
+          onSubmitEditing={toPass}
+          {...fieldRoom.username}
+          style={loginStyles.field}
+        />
+        <LoginField
+          form={form}
+          name="pass"
+          ref={passField}
+          label={texts.login.contrasena}
+          secureTextEntry
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={login}
+          {...fieldRoom.pass}
+          style={loginStyles.field}
+        />
+      </>
+    ),
+    [form, fieldRoom, toUsername, toPass, login],
+  );
+  const options = useMemo(
+    () => (
+      <View style={styles.options}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={texts.login.recuerdame}
+          aria-checked={rememberMe}
+          onPress={toggleRemember}
+          style={styles.toggle}
+        >
+          <Image
+            source={rememberMe ? images['checked.png'] : images['unchecked.png']}
+            style={styles.checkbox}
+          />
+          <Text style={styles.optionText}>{texts.login.recuerdame}</Text>
+        </Pressable>
+        <View style={styles.divider} />
+        <TextButton
+          role="link"
+          label={texts.login.olvide}
+          onPress={openRecovery}
+          textStyle={styles.optionText}
+        />
+      </View>
+    ),
+    [rememberMe, toggleRemember, openRecovery],
+  );
+  const roomForButton = room.button;
+  const loginButton = useMemo(
+    () => (
+      <View onLayout={roomForButton} style={styles.buttonRow}>
+        <TextButton
+          label={texts.login.login}
+          onPress={login}
+          style={loginStyles.button}
+          textStyle={loginStyles.buttonText}
+        />
+      </View>
+    ),
+    [roomForButton, login],
+  );
+
+  return (
+    <ScreenFrame>
+      {/* Sized to the window once: the on-screen keyboard must not squeeze the picture. */}
+      {backdrop}
       {/* Under the open recovery panel the form is covered: out of reach until it closes. */}
       <View {...inertProps(recoveryOpen)} style={styles.screen}>
         <KeyboardAwareScroll
@@ -223,82 +329,14 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
           contentContainerStyle={[styles.content, { minHeight: H, paddingHorizontal: 0.1 * W }]}
           keyboardShouldPersistTaps="handled"
         >
-          <Image
-            source={images['login.png']}
-            resizeMode="contain"
-            style={{ width: 0.25 * W, height: 0.25 * W }}
-          />
-          <Text role="heading" style={styles.heading}>
-            {texts.login.heading}
-          </Text>
+          {heading}
 
-          <LoginField
-            form={form}
-            name="cuenta"
-            label={texts.login.cuenta}
-            returnKeyType="next"
-            onSubmitEditing={toUsername}
-            {...fieldRoom.cuenta}
-            style={loginStyles.field}
-          />
-          <LoginField
-            form={form}
-            name="username"
-            ref={usernameField}
-            label={texts.login.usuario}
-            autoComplete="username"
-            textContentType="nickname"
-            returnKeyType="next"
-            onSubmitEditing={toPass}
-            {...fieldRoom.username}
-            style={loginStyles.field}
-          />
-          <LoginField
-            form={form}
-            name="pass"
-            ref={passField}
-            label={texts.login.contrasena}
-            secureTextEntry
-            autoComplete="current-password"
-            textContentType="password"
-            returnKeyType="go"
-            onSubmitEditing={login}
-            {...fieldRoom.pass}
-            style={loginStyles.field}
-          />
+          {inputs}
 
-          <View style={styles.options}>
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityLabel={texts.login.recuerdame}
-              aria-checked={rememberMe}
-              onPress={toggleRemember}
-              style={styles.toggle}
-            >
-              <Image
-                source={rememberMe ? images['checked.png'] : images['unchecked.png']}
-                style={styles.checkbox}
-              />
-              <Text style={styles.optionText}>{texts.login.recuerdame}</Text>
-            </Pressable>
-            <View style={styles.divider} />
-            <TextButton
-              role="link"
-              label={texts.login.olvide}
-              onPress={openRecovery}
-              textStyle={styles.optionText}
-            />
-          </View>
+          {options}
 
           {/* Kept in sight above the keyboard with whichever field is focused. */}
-          <View onLayout={room.button} style={styles.buttonRow}>
-            <TextButton
-              label={texts.login.login}
-              onPress={login}
-              style={loginStyles.button}
-              textStyle={loginStyles.buttonText}
-            />
-          </View>
+          {loginButton}
         </KeyboardAwareScroll>
       </View>
 
