@@ -50,6 +50,8 @@ const globals = globalThis as unknown as Record<string, unknown> & {
 function openTab(): KeyValueStoreApi {
   let store: KeyValueStoreApi | undefined;
   jest.isolateModules(() => {
+    // A module copy of its own needs a require inside the isolated registry.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     store = (require('./KeyValueStoreImpl.web') as { KeyValueStore: KeyValueStoreApi })
       .KeyValueStore;
   });
