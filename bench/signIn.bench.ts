@@ -87,7 +87,8 @@ const COLLECT = `(() => {
 
 /**
  * The floor: a button and a line of text. The press makes the app's requests in the app's order
- * with no work between them, and writes the first vehicle's name into the line once.
+ * with no work between them (the login's list only waited for, the home's two read), and writes
+ * the first vehicle's name into the line once.
  */
 function barePage(apiBase: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"></head><body>
@@ -103,7 +104,8 @@ document.getElementById('login').addEventListener('click', async () => {
   form.append('pass', ${JSON.stringify(DEMO.pass)});
   const auth = await (await fetch(api + 'login/validarlogin', { method: 'POST', body: form })).json();
   const token = encodeURIComponent(String(auth.token));
-  await list(token);
+  // The login's list is waited for to its last byte and not read, as the app does.
+  await fetch(api + 'vehiculo/getAll/' + token, { cache: 'no-store' }).then((r) => r.arrayBuffer());
   window.__bench.mounted = performance.now();
   const [home] = await Promise.all([list(token), list(token)]);
   const first = home.data[0];
