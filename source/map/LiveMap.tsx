@@ -13,6 +13,7 @@ import {
   mapMarkers,
   regionAt,
   vehiclePoint,
+  VEHICLE_MARKER,
   type MapState,
   type MapStore,
 } from './mapState';
@@ -108,7 +109,7 @@ export const LiveMap = memo(function LiveMap({ store, W, style, ref }: LiveMapPr
   // Runs after the map has drawn `markers` (a child's effects run first): from then on, each
   // move of the vehicle goes to its marker. Whether it is drawn at all is the list's business.
   useLayoutEffect(() => {
-    const follow = () => view.current?.moveMarker('vehicle', vehicleAt(store.get()));
+    const follow = () => view.current?.moveMarker(VEHICLE_MARKER, vehicleAt(store.get()));
     follow();
     return store.subscribe(follow);
   }, [store, markers]);
