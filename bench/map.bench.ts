@@ -11,7 +11,10 @@
  *    app's own script adds over the bare page's is the figure to keep under 1 ms.
  *
  * The bare page's refreshes run in the app's quiet seconds between two of its refreshes, so both
- * sides share the machine's state and the bench fits in the harness's time per bench.
+ * sides share the machine's state and the bench fits in the harness's time per bench. They are
+ * started by a DevTools evaluation, so Chromium books the bare page's script as DevTools command
+ * time, inside its task time but not in its script time: the floor's script figure is near zero
+ * and the app's script figure is, in effect, all the script it runs per refresh.
  * Handed to the bench table as rows: medians and ratios to the floors measured in the same run.
  */
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';

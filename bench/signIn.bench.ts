@@ -9,8 +9,9 @@
  * ratio past its target is flagged.
  *
  * - validarlogin answered, getAll answered (the login's): the answers' last byte.
- * - signed-in area mounted: the home screen's panel button is in the document (bare: the
- *   second list request sent).
+ * - signed-in area mounted: the home screen's panel button is on screen (bare: the second list
+ *   request sent). The web build draws the signed-in area ahead of time, hidden, while the login
+ *   waits: the button is then in the document before the press, but not on screen.
  * - both home getAll answered: the later of the two list answers after the login's.
  * - getOne sent: the request's start.
  * - header shows: the frame that draws the header's field with the vehicle's name.
@@ -61,16 +62,17 @@ const WATCH = `(() => {
   }, true);
   const watcher = new MutationObserver(() => {
     if (!m.press) return;
-    if (!m.mounted && document.querySelector('[aria-label="Abrir panel de comandos"]')) {
+    const button = document.querySelector('[aria-label="Abrir panel de comandos"]');
+    if (!m.mounted && button && button.checkVisibility()) {
       m.mounted = performance.now();
     }
     const field = document.querySelector('[aria-label^="Seleccionar vehículo"]');
-    const shown = field ? field.textContent.trim() : '';
+    const shown = field && field.checkVisibility() ? field.textContent.trim() : '';
     if (!shown || shown === 'Pick an item...') return;
     watcher.disconnect();
     requestAnimationFrame((frame) => (m.headerDrawnAt = frame));
   });
-  watcher.observe(document, { childList: true, subtree: true, characterData: true });
+  watcher.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 })()`;
 
 /** The stamps of one sign-in, in ms after the press; requests from the resource timings. */
@@ -85,7 +87,8 @@ const COLLECT = `(() => {
 
 /**
  * The floor: a button and a line of text. The press makes the app's requests in the app's order
- * with no work between them, and writes the first vehicle's name into the line once.
+ * with no work between them (the login's list only waited for, the home's two read), and writes
+ * the first vehicle's name into the line once.
  */
 function barePage(apiBase: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"></head><body>
@@ -101,7 +104,8 @@ document.getElementById('login').addEventListener('click', async () => {
   form.append('pass', ${JSON.stringify(DEMO.pass)});
   const auth = await (await fetch(api + 'login/validarlogin', { method: 'POST', body: form })).json();
   const token = encodeURIComponent(String(auth.token));
-  await list(token);
+  // The login's list is waited for to its last byte and not read, as the app does.
+  await fetch(api + 'vehiculo/getAll/' + token, { cache: 'no-store' }).then((r) => r.arrayBuffer());
   window.__bench.mounted = performance.now();
   const [home] = await Promise.all([list(token), list(token)]);
   const first = home.data[0];
@@ -113,8 +117,8 @@ document.getElementById('login').addEventListener('click', async () => {
 </script></body></html>`;
 }
 
-/** How many vehicles the demo account holds on this simulator. */
-async function fleetCount(simUrl: string): Promise<number> {
+/** A session of the bench's own on the simulator, beside the pages'. */
+async function benchSession(simUrl: string): Promise<string> {
   const form = new FormData();
   form.append('cuenta', DEMO.cuenta);
   form.append('user', DEMO.user);
@@ -122,10 +126,13 @@ async function fleetCount(simUrl: string): Promise<number> {
   const auth = (await (
     await fetch(simUrl + PREFIX + 'login/validarlogin', { method: 'POST', body: form })
   ).json()) as { token: string };
-  const list = (await (
-    await fetch(simUrl + PREFIX + 'vehiculo/getAll/' + encodeURIComponent(auth.token))
-  ).json()) as { data: unknown[] };
-  return list.data.length;
+  return auth.token;
+}
+
+/** The account's vehicle list, asked for by the bench itself. */
+async function fleetList(simUrl: string, token: string): Promise<unknown[]> {
+  const answer = await fetch(simUrl + PREFIX + 'vehiculo/getAll/' + encodeURIComponent(token));
+  return ((await answer.json()) as { data: unknown[] }).data;
 }
 
 interface Collected {
@@ -159,7 +166,19 @@ const sequence = (run: Collected) =>
     .map((r) => r.path.slice(r.path.indexOf(PREFIX) + PREFIX.length).split('/')[1] ?? r.path)
     .join(', ');
 
-async function signIn(browser: Browser, url: string, kind: 'app' | 'bare'): Promise<Collected> {
+/**
+ * Signs in on one page. `warm` runs just before the press: the simulator writes a large fleet's
+ * answer once a second and prepares the next second's after each request, so a page that signs
+ * in seconds after the last list request (the app, after its splash) would wait for a fresh
+ * answer while one that follows straight on (the bare page) would get a ready one. Asking for
+ * the list just before either press gives both the same server.
+ */
+async function signIn(
+  browser: Browser,
+  url: string,
+  kind: 'app' | 'bare',
+  warm: () => Promise<unknown>,
+): Promise<Collected> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const page = await context.newPage();
@@ -177,6 +196,7 @@ async function signIn(browser: Browser, url: string, kind: 'app' | 'bare'): Prom
     const answeredOne = page.waitForResponse((r) => r.url().includes('/vehiculo/getOne/'), {
       timeout: TIMEOUT_MS,
     });
+    await warm();
     await login.click();
     await page.waitForFunction('window.__bench.headerDrawnAt > 0', null, { timeout: TIMEOUT_MS });
     await answeredOne;
@@ -241,14 +261,16 @@ if (fleetSetting === undefined) {
       const bare = await serve(dir);
       const appRuns: Collected[] = [];
       const bareRuns: Collected[] = [];
+      const token = await benchSession(sim.url);
+      const warm = () => fleetList(sim.url, token);
       // One unmeasured round first: the browser's own first-use costs go there.
-      await signIn(browser, app.url, 'app');
-      await signIn(browser, bare.url, 'bare');
+      await signIn(browser, app.url, 'app', warm);
+      await signIn(browser, bare.url, 'bare', warm);
       for (let i = 0; i < RUNS; i++) {
-        appRuns.push(await signIn(browser, app.url, 'app'));
-        bareRuns.push(await signIn(browser, bare.url, 'bare'));
+        appRuns.push(await signIn(browser, app.url, 'app', warm));
+        bareRuns.push(await signIn(browser, bare.url, 'bare', warm));
       }
-      report(fleet, await fleetCount(sim.url), appRuns, bareRuns);
+      report(fleet, (await warm()).length, appRuns, bareRuns);
     },
     { fleetSize: fleet },
   );

@@ -13,6 +13,11 @@
  * - login usable after the splash: from the end of the splash's 2000 ms, counted from its
  *   pictures' paint, to the frame that draws the usable login screen.
  * - splash on screen: from the splash's pictures painted to that frame (designed 2000 ms).
+ * - a key typed as soon as the login is usable: a key pressed in the "Cuenta" field on the frame
+ *   that draws the usable login, beside a key pressed in the one input of a bare page once it
+ *   has loaded; the Event Timing of that first input, from the key's arrival to the next paint
+ *   after its handlers (the browser rounds it to 8 ms), and the part of it spent waiting for the
+ *   page's main thread before any handler ran.
  */
 import {
   mkdirSync,
@@ -42,7 +47,12 @@ const TARGETS = {
   scriptsBeforeLogin: 1.5,
   totalScriptsKb: 700,
   loginAfterSplashMs: 100,
+  typedKey: 2,
 };
+
+/** The floor of the typed key: one input, nothing else. */
+const BARE_INPUT_PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body>
+<input aria-label="Cuenta"></body></html>`;
 
 /** A one-View Expo app, using this checkout's node_modules. */
 function writeBlankApp(dir: string): void {
@@ -142,6 +152,62 @@ const COLLECT = `new Promise((resolve) => {
   waitForPaint(100);
 })`;
 
+/** Installed before the page's scripts: the first input's Event Timing, as it arrives. */
+const KEY_WATCH = `(() => {
+  const k = (window.__key = { entry: undefined });
+  new PerformanceObserver((list) => {
+    const e = list.getEntries()[0];
+    if (e) k.entry = { name: e.name, delay: e.processingStart - e.startTime, duration: e.duration };
+  }).observe({ type: 'first-input', buffered: true });
+})()`;
+
+interface KeyTiming {
+  name: string;
+  /** Key's arrival to its first handler, ms. */
+  delay: number;
+  /** Key's arrival to the paint after its handlers, ms (rounded by the browser to 8 ms). */
+  duration: number;
+}
+
+/**
+ * Loads the page, waits until its "Cuenta" field can take a key (the app: the frame that draws
+ * the usable login; the bare page: loaded), focuses it from the page and presses one key there.
+ */
+async function typedKey(
+  browser: Browser,
+  url: string,
+  slowdown: number,
+  kind: 'app' | 'bare',
+): Promise<KeyTiming> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.addInitScript(KEY_WATCH);
+    if (kind === 'app') await page.addInitScript(WATCH);
+    await page.goto(url, {
+      waitUntil: kind === 'app' ? 'commit' : 'load',
+      timeout: PAGE_TIMEOUT_MS,
+    });
+    if (kind === 'app') {
+      await page.waitForFunction('window.__bench.usableDrawnAt > 0', null, {
+        polling: 'raf',
+        timeout: PAGE_TIMEOUT_MS,
+      });
+    }
+    // A focus from the page's script is no input: the key is the page's first.
+    await page.evaluate(`document.querySelector('input[aria-label="Cuenta"]').focus()`);
+    await page.keyboard.press('a');
+    await page.waitForFunction('window.__key.entry !== undefined', null, {
+      timeout: PAGE_TIMEOUT_MS,
+    });
+    return (await page.evaluate('window.__key.entry')) as KeyTiming;
+  } finally {
+    await context.close();
+  }
+}
+
 interface Collected {
   paints: Record<string, number>;
   elements: Record<string, number>;
@@ -206,6 +272,10 @@ runWebBench('web', async ({ work, app, browser, serve }) => {
   const blankTotal = sum(blankScripts.values());
 
   const blank = await serve(blankOut);
+  const bareInputDir = path.join(work, 'bare-input');
+  mkdirSync(bareInputDir);
+  writeFileSync(path.join(bareInputDir, 'index.html'), BARE_INPUT_PAGE);
+  const bareInput = await serve(bareInputDir);
 
   reportRow({
     figure: 'web: all scripts, gzipped',
@@ -265,6 +335,31 @@ runWebBench('web', async ({ work, app, browser, serve }) => {
       unit: 'ms',
       app: of('splashOnScreen'),
       note: `designed ${SPLASH_MS} ms`,
+    });
+
+    await typedKey(browser, app.url, slowdown, 'app');
+    await typedKey(browser, bareInput.url, slowdown, 'bare');
+    const appKeys: KeyTiming[] = [];
+    const bareKeys: KeyTiming[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appKeys.push(await typedKey(browser, app.url, slowdown, 'app'));
+      bareKeys.push(await typedKey(browser, bareInput.url, slowdown, 'bare'));
+    }
+    const keyNote = `${RUNS} loads each, the page's first input`;
+    reportRow({
+      figure: `web, ${cpu}: key typed as the login is usable, to the next paint`,
+      unit: 'ms',
+      app: appKeys.map((k) => k.duration),
+      floor: { name: 'bare page with one input', samples: bareKeys.map((k) => k.duration) },
+      target: { ratio: TARGETS.typedKey },
+      note: keyNote,
+    });
+    reportRow({
+      figure: `web, ${cpu}: key typed as the login is usable, waiting for the main thread`,
+      unit: 'ms',
+      app: appKeys.map((k) => k.delay),
+      floor: { name: 'bare page with one input', samples: bareKeys.map((k) => k.delay) },
+      note: keyNote,
     });
   }
 });

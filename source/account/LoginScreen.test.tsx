@@ -146,7 +146,7 @@ describe('sign-in', () => {
       userPass: 'demo1234',
       name: 'Ana Pérez Gil',
     });
-    expect(api.getData).toHaveBeenCalledWith('tok-nuevo-42');
+    expect(api.getData).toHaveBeenCalledWith('tok-nuevo-42', { answerUnused: true });
     expect(field('Cuenta').props.value).toBe('');
     expect(field('Contraseña').props.value).toBe('');
     expect(showAlert).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -9,13 +9,14 @@ import {
   View,
 } from 'react-native';
 
-import { FormField } from '../components/FormField';
+import { FormField, type FormFieldProps } from '../components/FormField';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TextButton } from '../components/TextButton';
 import { useKeyboardRoom } from '../components/useKeyboardRoom';
 import { palette } from '../config/palette';
 import { settings } from '../config/settings';
 import { texts } from '../config/texts.es';
+import { type Store, useOwnStore, useStore } from '../lib/store';
 import { switchTo } from '../navigation/navigation';
 import { exitApp, useHardwareBack } from '../platform/BackButton';
 import { inertProps } from '../platform/Inert';
@@ -86,13 +87,41 @@ export interface LoginScreenProps {
   RecoveryPanel: ComponentType<RecoveryPanelProps>;
 }
 
+/** What the user types and the remember toggle: the form's screen state. */
+interface LoginForm {
+  cuenta: string;
+  username: string;
+  pass: string;
+  rememberMe: boolean;
+}
+
+type FieldName = 'cuenta' | 'username' | 'pass';
+
+type LoginFieldProps = Omit<FormFieldProps, 'value' | 'onChangeText'> & {
+  form: Store<LoginForm>;
+  name: FieldName;
+};
+
+/**
+ * One input of the form, following its own value in the form's store: a key typed redraws this
+ * field alone, not the screen with its pictures, so the key shows at the next frame.
+ */
+const LoginField = memo(function LoginField({ form, name, ...field }: LoginFieldProps) {
+  const value = useStore(form, (state) => state[name]);
+  const onChangeText = useCallback((text: string) => form.set({ [name]: text }), [form, name]);
+  return <FormField {...field} value={value} onChangeText={onChangeText} />;
+});
+
 /** Sign-in with the token check at first show, the remember toggle and password recovery. */
 export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
   const { W, H } = useWindowSizeOnce();
-  const [cuenta, setCuenta] = useState('');
-  const [username, setUsername] = useState('');
-  const [pass, setPass] = useState('');
-  const [rememberMe, setRememberMe] = useState(true);
+  const form = useOwnStore<LoginForm>(() => ({
+    cuenta: '',
+    username: '',
+    pass: '',
+    rememberMe: true,
+  }));
+  const rememberMe = useStore(form, (state) => state.rememberMe);
   // The panel exists from the first time it is asked for; it then stays, parked when closed.
   const [recoveryAsked, setRecoveryAsked] = useState(false);
   const [recoveryOpen, setRecoveryOpen] = useState(false);
@@ -118,15 +147,13 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
       // user asked to be remembered: the fields are filled in as after any refused check.
       if (!check.json) log.warn('login: token check answer is not JSON');
       const fields = fieldsFromRemembered(remembered);
-      if (!fields) return;
-      setCuenta(fields.cuenta);
-      setUsername(fields.username);
-      setPass(fields.pass);
-      setRememberMe(fields.rememberMe);
+      if (fields) form.set(fields);
     })().catch((failure) => log.warn('login: token check failed', failure));
-  }, []);
+  }, [form]);
 
-  const login = async () => {
+  // Each reads the form as it is at the press, so none changes while the user types.
+  const login = useCallback(async () => {
+    const { cuenta, username, pass, rememberMe: remember } = form.get();
     registerSecret(pass);
     const result = await ApiClient.Auth(cuenta, username, pass);
     if (!isLooseOne(result.success) || !('token' in result)) {
@@ -141,46 +168,160 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
     registerSecret(token);
     await storeEach([['token', () => KeyValueStore.setItem('token', token)]]);
     // A password is kept only when the user asked for it.
-    if (rememberMe) await rememberWrites(cuenta, username, pass);
+    if (remember) await rememberWrites(cuenta, username, pass);
     else await forgetRemembered();
     const name = `${valueText(result.nombres)} ${valueText(result.apellidos)}`;
     await storeEach([['name', () => KeyValueStore.setItem('name', name)]]);
     // The account's vehicle list is asked for once after every sign-in and waited for; its
-    // answer is not used here (the home screen asks for its own).
+    // answer is not used here (the home screen asks for its own), so it is not even parsed.
     try {
-      await ApiClient.getData(token);
+      await ApiClient.getData(token, { answerUnused: true });
     } catch (failure) {
       log.warn('login: vehicle list failed', failure);
     }
-    setCuenta('');
-    setUsername('');
-    setPass('');
+    form.set({ cuenta: '', username: '', pass: '' });
     switchTo('app');
-  };
+  }, [form]);
 
-  const toggleRemember = async () => {
-    if (!rememberMe) {
-      setRememberMe(true);
-      await rememberWrites(cuenta, username, pass);
-    } else {
-      setRememberMe(false);
-      await forgetRemembered();
-    }
-  };
+  const toggleRemember = useCallback(async () => {
+    const { cuenta, username, pass, rememberMe: on } = form.get();
+    form.set({ rememberMe: !on });
+    if (!on) await rememberWrites(cuenta, username, pass);
+    else await forgetRemembered();
+  }, [form]);
 
-  const openRecovery = () => {
+  const openRecovery = useCallback(() => {
     setRecoveryAsked(true);
     setRecoveryOpen(true);
-  };
+  }, []);
 
-  return (
-    <ScreenFrame>
-      {/* Sized to the window once: the on-screen keyboard must not squeeze the picture. */}
+  // Kept the same from one drawing to the next, so that the fields not typed in stay as drawn.
+  const { focus, measure } = room;
+  const fieldRoom = useMemo(
+    () => ({
+      cuenta: { onFocus: focus('cuenta'), onLayout: measure('cuenta') },
+      username: { onFocus: focus('username'), onLayout: measure('username') },
+      pass: { onFocus: focus('pass'), onLayout: measure('pass') },
+    }),
+    [focus, measure],
+  );
+  const toUsername = useCallback(() => usernameField.current?.focus(), []);
+  const toPass = useCallback(() => passField.current?.focus(), []);
+
+  // The parts of the form as elements kept from one drawing to the next while what they show
+  // stays the same: a focus or a typed key redraws what changed and nothing else.
+  const backdrop = useMemo(
+    () => (
       <ImageBackground
         source={images['backgroundcar.jpg']}
         resizeMode="stretch"
         style={[styles.background, { width: W, height: H }]}
       />
+    ),
+    [W, H],
+  );
+  const heading = useMemo(
+    () => (
+      <>
+        <Image
+          source={images['login.png']}
+          resizeMode="contain"
+          style={{ width: 0.25 * W, height: 0.25 * W }}
+        />
+        <Text role="heading" style={styles.heading}>
+          {texts.login.heading}
+        </Text>
+      </>
+    ),
+    [W],
+  );
+  const inputs = useMemo(
+    () => (
+      <>
+        <LoginField
+          form={form}
+          name="cuenta"
+          label={texts.login.cuenta}
+          returnKeyType="next"
+          onSubmitEditing={toUsername}
+          {...fieldRoom.cuenta}
+          style={loginStyles.field}
+        />
+        <LoginField
+          form={form}
+          name="username"
+          ref={usernameField}
+          label={texts.login.usuario}
+          autoComplete="username"
+          textContentType="nickname"
+          returnKeyType="next"
+          onSubmitEditing={toPass}
+          {...fieldRoom.username}
+          style={loginStyles.field}
+        />
+        <LoginField
+          form={form}
+          name="pass"
+          ref={passField}
+          label={texts.login.contrasena}
+          secureTextEntry
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={login}
+          {...fieldRoom.pass}
+          style={loginStyles.field}
+        />
+      </>
+    ),
+    [form, fieldRoom, toUsername, toPass, login],
+  );
+  const options = useMemo(
+    () => (
+      <View style={styles.options}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={texts.login.recuerdame}
+          aria-checked={rememberMe}
+          onPress={toggleRemember}
+          style={styles.toggle}
+        >
+          <Image
+            source={rememberMe ? images['checked.png'] : images['unchecked.png']}
+            style={styles.checkbox}
+          />
+          <Text style={styles.optionText}>{texts.login.recuerdame}</Text>
+        </Pressable>
+        <View style={styles.divider} />
+        <TextButton
+          role="link"
+          label={texts.login.olvide}
+          onPress={openRecovery}
+          textStyle={styles.optionText}
+        />
+      </View>
+    ),
+    [rememberMe, toggleRemember, openRecovery],
+  );
+  const roomForButton = room.button;
+  const loginButton = useMemo(
+    () => (
+      <View onLayout={roomForButton} style={styles.buttonRow}>
+        <TextButton
+          label={texts.login.login}
+          onPress={login}
+          style={loginStyles.button}
+          textStyle={loginStyles.buttonText}
+        />
+      </View>
+    ),
+    [roomForButton, login],
+  );
+
+  return (
+    <ScreenFrame>
+      {/* Sized to the window once: the on-screen keyboard must not squeeze the picture. */}
+      {backdrop}
       {/* Under the open recovery panel the form is covered: out of reach until it closes. */}
       <View {...inertProps(recoveryOpen)} style={styles.screen}>
         <KeyboardAwareScroll
@@ -188,85 +329,14 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
           contentContainerStyle={[styles.content, { minHeight: H, paddingHorizontal: 0.1 * W }]}
           keyboardShouldPersistTaps="handled"
         >
-          <Image
-            source={images['login.png']}
-            resizeMode="contain"
-            style={{ width: 0.25 * W, height: 0.25 * W }}
-          />
-          <Text role="heading" style={styles.heading}>
-            {texts.login.heading}
-          </Text>
+          {heading}
 
-          <FormField
-            label={texts.login.cuenta}
-            value={cuenta}
-            onChangeText={setCuenta}
-            returnKeyType="next"
-            onSubmitEditing={() => usernameField.current?.focus()}
-            onFocus={room.focus('cuenta')}
-            onLayout={room.measure('cuenta')}
-            style={loginStyles.field}
-          />
-          <FormField
-            ref={usernameField}
-            label={texts.login.usuario}
-            value={username}
-            onChangeText={setUsername}
-            autoComplete="username"
-            textContentType="nickname"
-            returnKeyType="next"
-            onSubmitEditing={() => passField.current?.focus()}
-            onFocus={room.focus('username')}
-            onLayout={room.measure('username')}
-            style={loginStyles.field}
-          />
-          <FormField
-            ref={passField}
-            label={texts.login.contrasena}
-            value={pass}
-            onChangeText={setPass}
-            secureTextEntry
-            autoComplete="current-password"
-            textContentType="password"
-            returnKeyType="go"
-            onSubmitEditing={login}
-            onFocus={room.focus('pass')}
-            onLayout={room.measure('pass')}
-            style={loginStyles.field}
-          />
+          {inputs}
 
-          <View style={styles.options}>
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityLabel={texts.login.recuerdame}
-              aria-checked={rememberMe}
-              onPress={toggleRemember}
-              style={styles.toggle}
-            >
-              <Image
-                source={rememberMe ? images['checked.png'] : images['unchecked.png']}
-                style={styles.checkbox}
-              />
-              <Text style={styles.optionText}>{texts.login.recuerdame}</Text>
-            </Pressable>
-            <View style={styles.divider} />
-            <TextButton
-              role="link"
-              label={texts.login.olvide}
-              onPress={openRecovery}
-              textStyle={styles.optionText}
-            />
-          </View>
+          {options}
 
           {/* Kept in sight above the keyboard with whichever field is focused. */}
-          <View onLayout={room.button} style={styles.buttonRow}>
-            <TextButton
-              label={texts.login.login}
-              onPress={login}
-              style={loginStyles.button}
-              textStyle={loginStyles.buttonText}
-            />
-          </View>
+          {loginButton}
         </KeyboardAwareScroll>
       </View>
 

@@ -12,6 +12,8 @@ import { log } from '../platform/log';
 export type LazyComponent<P> = FunctionComponent<P> & {
   /** Fetches the code now, once; resolves when the fetch is over (failed fetches are logged). */
   preload(): Promise<void>;
+  /** True once the code is in: drawing the component then draws it, not its placeholder. */
+  loaded(): boolean;
 };
 
 /** Where the code of a lazy component stands, for what is drawn in its place. */
@@ -87,5 +89,5 @@ export function lazyComponent<M, K extends keyof M>(
     return placeholder(props, { failed, retry });
   }
   Lazy.displayName = `Lazy(${String(name)})`;
-  return Object.assign(Lazy, { preload });
+  return Object.assign(Lazy, { preload, loaded: () => state.loaded !== undefined });
 }

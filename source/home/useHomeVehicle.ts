@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { saveToken } from '../account/saveToken';
 import { KeyValueStore } from '../platform/KeyValueStore';
@@ -50,7 +50,10 @@ export function useHomeVehicle(store: Store<HomeState>, navigation: FocusSource)
   // request per selection, so an answer that does not settle the comparison cannot loop.
   const requestedFor = useRef<string | null>(null);
 
-  useEffect(() => {
+  // Started as the screen is put in place, before the effects of its parts: the header asks for
+  // the same long list, and the answer asked for first is, as a rule, the first one read. The
+  // header's name comes from this one, so it must not wait behind the other's reading.
+  useLayoutEffect(() => {
     firstShow().catch((failure: unknown) => log.debug('home: first show stopped', failure));
 
     async function firstShow() {

@@ -1,4 +1,4 @@
-import { memo, useMemo, type Ref } from 'react';
+import { memo, useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { texts } from '../config/texts.es';
@@ -8,10 +8,12 @@ import { images } from '../recursos/images';
 import { valueText } from '../server/valueText';
 import {
   drawablePoints,
+  isFinitePoint,
   mapLines,
   mapMarkers,
   regionAt,
   vehiclePoint,
+  VEHICLE_MARKER,
   type MapState,
   type MapStore,
 } from './mapState';
@@ -45,6 +47,8 @@ const markerFields = (state: MapState) => ({
   flagMarker: state.flagMarker,
   userLatitude: state.userLatitude,
   userLongitude: state.userLongitude,
+  // Whether the vehicle has a place to be drawn at; the place itself is followed apart.
+  vehiclePlaced: isFinitePoint(vehicleAt(state)),
   vehicleTitle: valueText(state.info?.descr),
   iconCar: state.iconCar,
   start: state.flagHistory ? state.latinit : undefined,
@@ -57,9 +61,23 @@ const traceOf = (state: MapState) => state.HistoryCoords;
 const mapTypeOf = (state: MapState) => state.maptype;
 const openedAtOf = (state: MapState) => state.openedAt;
 
-/** The map screen's map, drawn from the screen's store by itself. */
+/**
+ * The map screen's map, drawn from the screen's store by itself.
+ *
+ * The vehicle's place is not selected: a refresh that only moves the vehicle goes straight to
+ * its marker through the map's handle, and nothing is drawn again. A marker list made for
+ * another reason takes the place as it stands then.
+ */
 export const LiveMap = memo(function LiveMap({ store, W, style, ref }: LiveMapProps) {
-  const at = useStore(store, vehicleAt, shallowEqual);
+  const view = useRef<MapViewHandle>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion: (region, durationMs) => view.current?.animateToRegion(region, durationMs),
+      moveMarker: (key, coordinate) => view.current?.moveMarker(key, coordinate),
+    }),
+    [],
+  );
   const fields = useStore(store, markerFields, shallowEqual);
   const userLocation = useStore(store, userDot, shallowEqual);
   const route = useStore(store, routeOf);
@@ -75,7 +93,7 @@ export const LiveMap = memo(function LiveMap({ store, W, style, ref }: LiveMapPr
       mapMarkers({
         flagMarker: fields.flagMarker,
         user: { latitude: fields.userLatitude, longitude: fields.userLongitude },
-        vehicle: at,
+        vehicle: vehicleAt(store.get()),
         vehicleTitle: fields.vehicleTitle,
         iconCar: fields.iconCar,
         start: fields.start,
@@ -84,13 +102,21 @@ export const LiveMap = memo(function LiveMap({ store, W, style, ref }: LiveMapPr
         titles: MARKER_TITLES,
         images: MARKER_IMAGES,
       }),
-    [fields, at, W],
+    [fields, store, W],
   );
   const initialRegion = useMemo(() => openedAt ?? regionAt(0, 0), [openedAt]);
 
+  // Runs after the map has drawn `markers` (a child's effects run first): from then on, each
+  // move of the vehicle goes to its marker. Whether it is drawn at all is the list's business.
+  useLayoutEffect(() => {
+    const follow = () => view.current?.moveMarker(VEHICLE_MARKER, vehicleAt(store.get()));
+    follow();
+    return store.subscribe(follow);
+  }, [store, markers]);
+
   return (
     <MapView
-      ref={ref}
+      ref={view}
       style={style}
       mapType={mapType}
       initialRegion={initialRegion}

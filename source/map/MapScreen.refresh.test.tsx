@@ -4,6 +4,7 @@ import {
   button,
   marker,
   mockAnimateToRegion,
+  mockMapProps,
   mockScreenDrawn,
   navigation,
   position,
@@ -88,10 +89,13 @@ describe('refresh chain', () => {
     await wait(0);
     expect(marker('Grúa Centro @ 19.4,-99.2 geo.png')).toBeTruthy();
     const drawn = mockScreenDrawn.count;
+    const mapDrawn = mockMapProps.current;
     api.getOne.mockResolvedValueOnce([{ ...stored, latitud: '19.4100', longitud: '-99.2100' }]);
     await wait(10_000);
     expect(marker('Grúa Centro @ 19.41,-99.21 geo.png')).toBeTruthy();
     expect(mockScreenDrawn.count).toBe(drawn);
+    // Moved through the map's handle: the map was handed no new marker list.
+    expect(mockMapProps.current).toBe(mapDrawn);
     // Sharing and re-centring take the new place.
     tile('Compartir');
     expect(jest.mocked(shareLink).mock.lastCall?.[0].url).toBe(
@@ -107,6 +111,24 @@ describe('refresh chain', () => {
     await wait(10_000);
     expect(marker('Grúa Sur @ 19.42,-99.2 geo.png')).toBeTruthy();
     expect(screen.getByText('leyenda: Grúa Sur')).toBeTruthy();
+  });
+
+  it('takes the vehicle marker away while a refresh brings no numbers, and back where the next puts it', async () => {
+    renderMap();
+    await wait(0);
+    api.getOne.mockResolvedValueOnce([{ ...stored, latitud: 'sin señal', longitud: '-99.2' }]);
+    await wait(10_000);
+    expect(marker(/^Grúa Centro/)).toBeNull();
+    expect(marker(/^Mi ubicación/)).toBeTruthy();
+    api.getOne.mockResolvedValueOnce([{ ...stored, latitud: 19.43, longitud: -99.22 }]);
+    await wait(10_000);
+    expect(marker('Grúa Centro @ 19.43,-99.22 geo.png')).toBeTruthy();
+    // The marker list of a phone fix keeps the vehicle where the last refresh put it.
+    api.getOne.mockResolvedValueOnce([{ ...stored, latitud: 19.44, longitud: -99.23 }]);
+    await wait(10_000);
+    act(() => position.watch.mock.calls[0][1]({ latitude: 19.5, longitude: -99.1 }));
+    expect(marker('Mi ubicación @ 19.5,-99.1 myLocation.png')).toBeTruthy();
+    expect(marker('Grúa Centro @ 19.44,-99.23 geo.png')).toBeTruthy();
   });
 
   it('sends nothing while a time picker is open and resumes when it closes', async () => {

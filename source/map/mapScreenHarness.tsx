@@ -7,7 +7,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PickerResult } from '../platform/DateTimePicker';
-import type { MapViewProps } from '../platform/MapView';
+import type { MapCoordinate, MapMarker, MapViewProps } from '../platform/MapView';
 import { getCurrentPosition, requestFineLocation, watchPosition } from '../platform/Position';
 import { shareLink } from '../platform/Share';
 import { ApiClient } from '../server/ApiClient';
@@ -55,10 +55,13 @@ jest.mock('../home/VehicleHeader', () => {
 });
 
 // The map shows each marker as "title @ latitude,longitude [picture]" and counts line points.
+// A marker moved through the handle shows its new place until the next marker list, as a real
+// map's does; the props of the last drawing stay in `mockMapProps`.
 export const mockMapProps: { current?: MapViewProps } = {};
+type MockMoves = Record<string, { from: MapMarker; to: MapCoordinate }>;
 export const mockAnimateToRegion = jest.fn();
 jest.mock('../platform/MapView', () => {
-  const { useImperativeHandle } = jest.requireActual('react');
+  const { useImperativeHandle, useRef, useState } = jest.requireActual('react');
   const { Text, View } = jest.requireActual('react-native');
   const { images: pictures } = jest.requireActual('../recursos/images');
   const nameOf = (image: unknown) =>
@@ -66,17 +69,34 @@ jest.mock('../platform/MapView', () => {
   return {
     MapView: (props: MapViewProps) => {
       mockMapProps.current = props;
-      useImperativeHandle(props.ref, () => ({ animateToRegion: mockAnimateToRegion }), []);
+      const markers = useRef(props.markers);
+      markers.current = props.markers;
+      const [moves, setMockMoves] = useState({} as MockMoves);
+      useImperativeHandle(
+        props.ref,
+        () => ({
+          animateToRegion: mockAnimateToRegion,
+          moveMarker: (key: string, to: MapCoordinate) => {
+            const from = markers.current.find((marker: MapMarker) => marker.key === key);
+            if (from) setMockMoves((last: MockMoves) => ({ ...last, [key]: { from, to } }));
+          },
+        }),
+        [],
+      );
       return (
         <View testID="map">
           {props.lines.map((line) => (
             <Text key={line.key}>{`${line.key}: ${line.points.length} puntos`}</Text>
           ))}
-          {props.markers.map((marker) => (
-            <Text key={marker.key}>
-              {`${marker.title} @ ${marker.coordinate.latitude},${marker.coordinate.longitude} ${nameOf(marker.image)}`}
-            </Text>
-          ))}
+          {props.markers.map((marker) => {
+            const moved = moves[marker.key];
+            const at = moved?.from === marker ? moved.to : marker.coordinate;
+            return (
+              <Text key={marker.key}>
+                {`${marker.title} @ ${at.latitude},${at.longitude} ${nameOf(marker.image)}`}
+              </Text>
+            );
+          })}
         </View>
       );
     },

@@ -184,6 +184,9 @@ export interface MarkerInputs {
   >;
 }
 
+/** The vehicle marker's key: a refresh moves that marker alone. */
+export const VEHICLE_MARKER = 'vehicle';
+
 /**
  * The map's markers in their order: the phone and the vehicle once the first load is done,
  * then the trace's start and end while a trace is shown. A marker without a finite position
@@ -203,7 +206,7 @@ export function mapMarkers(inputs: MarkerInputs): readonly MapMarker[] {
   };
   if (flagMarker) {
     add('user', user, titles.user, images['myLocation.png']);
-    add('vehicle', vehicle, inputs.vehicleTitle, images[inputs.iconCar]);
+    add(VEHICLE_MARKER, vehicle, inputs.vehicleTitle, images[inputs.iconCar]);
   }
   add('start', inputs.start, titles.start, images['init.png']);
   add('end', inputs.end, titles.end, images['fin.png']);

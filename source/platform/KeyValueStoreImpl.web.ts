@@ -1,6 +1,8 @@
 // Web: the browser has no protected credential store. The password is not remembered at all;
 // the session token is kept AES-GCM encrypted under a non-extractable key held in IndexedDB,
-// so its clear text never sits in localStorage.
+// so its clear text never sits in localStorage. Every server call reads the token, so its clear
+// text is also kept in this page's memory once read or written (never in any storage): a read is
+// then no decryption, and the sign-in's write finds the key already opened.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStoreApi, StoreKey } from './KeyValueStore';
@@ -69,19 +71,56 @@ async function unseal(stored: string): Promise<string | null> {
   }
 }
 
+/** The token as last read or written here; undefined until then or once another tab changed it. */
+let tokenInMemory: { value: string | null } | undefined;
+/** Counts the token's writes and removals: a read that overlapped one keeps nothing in memory. */
+let tokenChanges = 0;
+
+const forgetToken = () => {
+  tokenChanges += 1;
+  tokenInMemory = undefined;
+};
+
+// Another tab of the app signing in or out changes the stored token under this one.
+if (typeof window !== 'undefined') {
+  window.addEventListener('storage', (event) => {
+    if (event.key === 'token' || event.key === null) forgetToken();
+  });
+}
+
+async function readToken(): Promise<string | null> {
+  if (tokenInMemory) return tokenInMemory.value;
+  const changes = tokenChanges;
+  const stored = await AsyncStorage.getItem('token');
+  if (stored === null) {
+    // Nothing stored: the login screen is on its way. The sign-in that follows seals the token,
+    // so the key is fetched (or made) now, while the user types, and not then.
+    getSessionKey().catch(() => undefined);
+    if (changes === tokenChanges) tokenInMemory = { value: null };
+    return null;
+  }
+  const value = await unseal(stored);
+  if (changes === tokenChanges) tokenInMemory = { value };
+  return value;
+}
+
 export const KeyValueStore = {
   async getItem(key: StoreKey) {
     if (key === 'userPass') return null;
-    const stored = await AsyncStorage.getItem(key);
-    if (key !== 'token' || stored === null) return stored;
-    return unseal(stored);
+    if (key === 'token') return readToken();
+    return AsyncStorage.getItem(key);
   },
   async setItem(key: StoreKey, value: string) {
     if (key === 'userPass') return;
-    await AsyncStorage.setItem(key, key === 'token' ? await seal(value) : value);
+    if (key !== 'token') return AsyncStorage.setItem(key, value);
+    forgetToken();
+    const changes = tokenChanges;
+    await AsyncStorage.setItem(key, await seal(value));
+    if (changes === tokenChanges) tokenInMemory = { value };
   },
   async removeItem(key: StoreKey) {
     if (key === 'userPass') return;
+    if (key === 'token') forgetToken();
     await AsyncStorage.removeItem(key);
   },
 } satisfies KeyValueStoreApi;

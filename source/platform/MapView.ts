@@ -38,6 +38,13 @@ export interface MapLine {
 export interface MapViewHandle {
   /** Moves the camera to `region`, animated over `durationMs`. */
   animateToRegion(region: MapRegion, durationMs: number): void;
+  /**
+   * Puts the drawn marker `key` at `coordinate` at once, and redraws nothing else: a marker
+   * that only moves (the vehicle at each refresh) costs no new marker list. The move holds
+   * until the next `markers` list, which speaks for itself again. A key not drawn, or a
+   * coordinate that is no finite number, changes nothing.
+   */
+  moveMarker(key: string, coordinate: MapCoordinate): void;
 }
 
 /**

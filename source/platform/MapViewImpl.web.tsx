@@ -1,7 +1,7 @@
 // Web: Leaflet over the tile templates of the settings, since react-native-maps has no web
 // side. Its stylesheet goes into the page with the first map; marker pictures are the app's own.
 import * as L from 'leaflet';
-import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '../config/palette';
@@ -51,6 +51,12 @@ const isFiniteRegion = (region: MapRegion) =>
   );
 
 const latLngOf = (point: MapCoordinate): L.LatLngTuple => [point.latitude, point.longitude];
+
+const isFinitePoint = (point: MapCoordinate) =>
+  Number.isFinite(point.latitude) && Number.isFinite(point.longitude);
+
+const samePlace = (a: MapCoordinate, b: MapCoordinate) =>
+  a.latitude === b.latitude && a.longitude === b.longitude;
 
 /**
  * A line's points as Leaflet's own LatLng objects, which it keeps as they are; from tuples it
@@ -120,6 +126,15 @@ export function MapView({
       animateToRegion(region, durationMs) {
         if (!map.current || !isFiniteRegion(region)) return;
         map.current.flyToBounds(boundsOf(region), { duration: durationMs / 1000 });
+      },
+      moveMarker(key, coordinate) {
+        const drawn = drawnMarkers.current.get(key);
+        if (!drawn || !isFinitePoint(coordinate) || samePlace(drawn.item.coordinate, coordinate)) {
+          return;
+        }
+        drawn.layer.setLatLng(latLngOf(coordinate));
+        // Noted as drawn, so that a list that puts it there again does not place it twice.
+        drawnMarkers.current.set(key, { ...drawn, item: { ...drawn.item, coordinate } });
       },
     }),
     [],
@@ -233,12 +248,7 @@ export function MapView({
         return;
       }
       const { layer, callout } = old;
-      if (
-        old.item.coordinate.latitude !== item.coordinate.latitude ||
-        old.item.coordinate.longitude !== item.coordinate.longitude
-      ) {
-        layer.setLatLng(position);
-      }
+      if (!samePlace(old.item.coordinate, item.coordinate)) layer.setLatLng(position);
       if (
         old.item.title !== item.title ||
         old.item.image !== item.image ||
@@ -290,7 +300,9 @@ export function MapView({
     }
   }, [userLocation]);
 
-  return <View ref={host} style={[styles.map, style]} />;
+  // One style list while `style` stays: a new one would have the box's styles written again.
+  const boxStyle = useMemo(() => [styles.map, style], [style]);
+  return <View ref={host} style={boxStyle} />;
 }
 
 ({ MapView }) satisfies MapViewApi;

@@ -88,3 +88,43 @@ describe('the login result', () => {
     });
   });
 });
+
+describe('a vehicle list whose answer is not used', () => {
+  it('is asked for as any list, waited for to its last byte, and never parsed', async () => {
+    const urls: string[] = [];
+    const steps: string[] = [];
+    const fetchImpl: FetchImpl = async (input, init) => {
+      urls.push(`${init?.method} ${input}`);
+      return {
+        ok: true,
+        status: 200,
+        json: async () => steps.push('parsed'),
+        text: async () => steps.push('read as text'),
+        arrayBuffer: async () => {
+          await new Promise((resolve) => setTimeout(resolve, 5));
+          steps.push('last byte');
+          return new ArrayBuffer(0);
+        },
+      } as unknown as Response;
+    };
+    const api = createApiClient('http://127.0.0.1:1', fetchImpl);
+    const done = api.getData('t0k3n', { answerUnused: true }).then((value) => {
+      steps.push('done');
+      return value;
+    });
+    await expect(done).resolves.toBeUndefined();
+    expect(urls).toEqual(['GET http://127.0.0.1:1/tracking-es/api/vehiculo/getAll/t0k3n']);
+    expect(steps).toEqual(['last byte', 'done']);
+  });
+
+  it.each([
+    [
+      'the server fails',
+      async () => ({ ok: false, status: 500, arrayBuffer: async () => new ArrayBuffer(0) }),
+    ],
+    ['there is no answer', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('resolves to no value when %s', async (_, answer) => {
+    const api = createApiClient('http://127.0.0.1:1', answer as unknown as FetchImpl);
+    await expect(api.getData('t0k3n', { answerUnused: true })).resolves.toBeUndefined();
+  });
+});

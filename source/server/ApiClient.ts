@@ -44,7 +44,14 @@ export interface ApiClientApi {
   ): Promise<HistoryPoint[] | undefined>;
   getCarData(token: string): Promise<VehicleRecord[] | undefined>;
   getAlerts(token: string): Promise<AlertRecord[] | undefined>;
-  getData(token: string): Promise<VehicleRecord[] | undefined>;
+  /**
+   * With `answerUnused`, the whole answer is waited for but not read (no value): for a caller
+   * that only needs the request made, which then spends nothing on a long list.
+   */
+  getData(
+    token: string,
+    options?: { answerUnused?: boolean },
+  ): Promise<VehicleRecord[] | undefined>;
   /** A list whose first element is the vehicle asked for. */
   getOne(token: string, id: NumberOrText): Promise<VehicleRecord[] | undefined>;
   getResumeOne(token: string, id: NumberOrText): Promise<JsonAnswer | RequestFailure>;
@@ -169,6 +176,17 @@ export function createApiClient(
     }
   }
 
+  /** Waits for the whole answer without reading it; resolves to no value whatever happens. */
+  async function unread(method: 'GET' | 'POST', path: string, token: string): Promise<undefined> {
+    try {
+      const response = await send(method, path, token, undefined);
+      await response.arrayBuffer();
+    } catch (failure) {
+      log.debug(`${path} sin respuesta`, failureText(toRequestFailure(failure)));
+    }
+    return undefined;
+  }
+
   /** The answer as text; a status outside 200-299 and no answer give the ErrorEnvelope's text. */
   async function text(path: string, token: string, fields: Fields): Promise<string> {
     try {
@@ -223,7 +241,10 @@ export function createApiClient(
       ),
     getCarData: (token) => list<VehicleRecord>(json('GET', 'vehiculo/getAll/', token)),
     getAlerts: (token) => list<AlertRecord>(json('GET', 'vehiculo/getAlerts/', token)),
-    getData: (token) => list<VehicleRecord>(json('GET', 'vehiculo/getAll/', token)),
+    getData: (token, options) =>
+      options?.answerUnused
+        ? unread('GET', 'vehiculo/getAll/', token)
+        : list<VehicleRecord>(json('GET', 'vehiculo/getAll/', token)),
     getOne: (token, id) => list<VehicleRecord>(json('POST', 'vehiculo/getOne/', token, { id })),
     getResumeOne: (token, id) =>
       wholeOrFailure(json('POST', 'vehiculo/getVehResumeOne/', token, { id })),

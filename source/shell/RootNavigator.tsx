@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Activity, useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '../account/LoginScreen';
 import type { RecoveryPanelProps } from '../account/RecoveryPanel';
 import { lazyComponent, type LazyWait } from '../components/lazyComponent';
 import { onSwitch } from '../navigation/navigation';
 import type { RootRoute } from '../navigation/routes';
-import { afterNextFrame } from '../platform/frames';
+import { afterNextFrame, whenIdle } from '../platform/frames';
 import { LoadFault } from './LoadFault';
 import { SplashScreen } from './SplashScreen';
 
@@ -60,18 +60,65 @@ export interface RootNavigatorProps {
 }
 
 /**
- * The top-level switch between the sign-in flow and the signed-in area. Only one side exists at
- * a time: `switchTo` flips it, and the side left behind is unmounted with all its state.
+ * Web: while the login waits for the user, the signed-in area is drawn ahead of time, hidden
+ * (`Activity` in hidden mode: laid out in pieces when nothing else is to be done, no effect of it
+ * runs, so no screen asks the server for anything and nothing of it can be seen or reached).
+ * Switching to it then only shows it and starts its screens, instead of drawing the drawer and
+ * the home screen between the login's last answer and the home screen's first request. Left out
+ * on Android, where the whole app is one bundle and this path has not been measured.
+ */
+const drawsAhead = () => Platform.OS === 'web';
+
+/**
+ * The top-level switch between the sign-in flow and the signed-in area. Only one side is in use
+ * at a time: `switchTo` flips it, and the signed-in area left behind is unmounted with all its
+ * state (each sign-in's area has a key of its own, so the next one starts afresh).
  */
 export function RootNavigator({ initialArea = 'Login' }: RootNavigatorProps) {
   const [area, setArea] = useState(initialArea);
-  useEffect(() => onSwitch(setArea), []);
+  const [session, setSession] = useState(0);
+  const [drawnAhead, setDrawnAhead] = useState(false);
+
+  useEffect(
+    () =>
+      onSwitch((next) => {
+        setArea(next);
+        if (next === 'Login') {
+          setSession((n) => n + 1);
+          setDrawnAhead(false);
+        }
+      }),
+    [],
+  );
 
   useEffect(() => {
-    if (area === 'Login') return afterNextFrame(() => void preloadSignedInArea());
+    if (area !== 'Login') return;
+    let left = false;
+    let stopIdle: (() => void) | undefined;
+    const stopFrame = afterNextFrame(() => {
+      void preloadSignedInArea().then(() => {
+        if (left || !drawsAhead() || !SignedInArea.loaded()) return;
+        stopIdle = whenIdle(() => setDrawnAhead(true));
+      });
+    });
+    return () => {
+      left = true;
+      stopFrame();
+      stopIdle?.();
+    };
   }, [area]);
 
-  return area === 'Login' ? <LoginScreen RecoveryPanel={RecoveryPanel} /> : <SignedInArea />;
+  const signedIn = area === 'app';
+  return (
+    <>
+      {signedIn ? null : <LoginScreen RecoveryPanel={RecoveryPanel} />}
+      {signedIn || drawnAhead ? (
+        <Activity mode={signedIn ? 'visible' : 'hidden'}>
+          <SignedInArea key={session} />
+        </Activity>
+      ) : null}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
