@@ -1,7 +1,8 @@
 /**
  * The fleet list with 5,000 vehicles and the alerts screen with 10,000 alerts, in Chromium:
  * - time from the answer's arrival (the end of its response) to the first rows painted, beside
- *   the same answer text parsed and its first 12 rows painted as plain elements;
+ *   a bare page that asks for the same answer, parses it and paints its first 12 rows as plain
+ *   elements (and beside the answer text handed in, parsed and painted the same way);
  * - moves to the end of the list: how often the list has to be sent to its end before it stays
  *   there (a list that only knows the rows it has measured grows by a screen or two each time);
  * - for the alerts, scrolling 15,000 px at 3,000 px/s from the top: frames over 25 ms;
@@ -70,7 +71,9 @@ const PAINTED = 'new Promise((resolve) => requestAnimationFrame(() => setTimeout
 
 /**
  * Taps the menu entry, waits for a row, and gives the time from the end of the screen's answer
- * (the first one asked for after the tap) to that row painted.
+ * (the first one asked for after the tap) to that row painted. The row is looked for in each
+ * frame before it is drawn; the frame that first finds it is the one that paints it, so the
+ * time is taken right after that frame (as PAINTED does for the bare rows), not a frame later.
  */
 const openScreen = (screen: Screen) => `(async () => {
   const entry = Array.from(document.querySelectorAll('[role="button"]')).find(
@@ -79,10 +82,10 @@ const openScreen = (screen: Screen) => `(async () => {
   const tapped = performance.now();
   entry.click();
   await new Promise((resolve) => {
-    const tick = () => (${screen.rowDrawn} ? resolve() : requestAnimationFrame(tick));
-    tick();
+    const tick = () =>
+      ${screen.rowDrawn} ? setTimeout(resolve, 0) : requestAnimationFrame(tick);
+    requestAnimationFrame(tick);
   });
-  await ${PAINTED};
   const drawn = performance.now();
   const answer = performance
     .getEntriesByType('resource')
@@ -150,13 +153,11 @@ const scrollRun = (list: string) => `(async () => {
 })()`;
 
 /**
- * A page script that parses the answer text and paints rows as plain elements in a box of the
- * list's size: `firstRows` paints the first 12 and takes them away again (the first rows'
- * floor); otherwise every row goes into a scrolling box that stays for the scrolling figures.
+ * In-page statements that build the bare rows from the parsed `answer` as plain elements in a box
+ * of the list's size, `box`, put into the document: the first 12 (`firstRows`, a box that does
+ * not scroll) or every row.
  */
-const bareRows = (screen: Screen, firstRows: boolean) => `(async (text) => {
-  const start = performance.now();
-  const answer = JSON.parse(text);
+const buildBareRows = (screen: Screen, firstRows: boolean) => `
   const rows = ${screen.bareRows}${firstRows ? '.slice(0, 12)' : ''};
   const box = document.createElement('div');
   ${firstRows ? '' : "box.id = 'bare-list';"}
@@ -172,11 +173,38 @@ const bareRows = (screen: Screen, firstRows: boolean) => `(async (text) => {
     }
     box.append(row);
   }
-  document.body.append(box);
+  document.body.append(box);`;
+
+/**
+ * A page script that parses the answer text and paints rows as plain elements: `firstRows`
+ * paints the first 12 and takes them away again (the first rows' floor); otherwise every row goes
+ * into a scrolling box that stays for the scrolling figures.
+ */
+const bareRows = (screen: Screen, firstRows: boolean) => `(async (text) => {
+  const start = performance.now();
+  const answer = JSON.parse(text);
+  ${buildBareRows(screen, firstRows)}
   await ${PAINTED};
   const elapsed = performance.now() - start;
   ${firstRows ? 'box.remove();' : 'window.__bare = { answer, box };'}
   return elapsed;
+})`;
+
+/**
+ * The first rows' floor with the answer's way into the page included: the bare page asks for the
+ * same answer itself (same address, no cache), reads and parses it and paints its first 12 rows,
+ * timed like the app from the end of the answer. Reading a 2 MB answer into the page takes the
+ * browser 12-20 ms after its last byte, which the app cannot skip and the floor above, handed the
+ * text, does not do.
+ */
+const bareFetched = (screen: Screen) => `(async (url) => {
+  const response = await fetch(url, { cache: 'no-store' });
+  const answer = JSON.parse(await response.text());
+  ${buildBareRows(screen, true)}
+  await ${PAINTED};
+  const drawn = performance.now();
+  box.remove();
+  return drawn - performance.getEntriesByName(url).pop().responseEnd;
 })`;
 
 async function footprint(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
@@ -196,6 +224,8 @@ interface Run {
   app: number;
   /** Parse and the first 12 rows painted. */
   bare: number;
+  /** The same answer asked for, read, parsed and its first 12 rows painted. */
+  bareFetched: number;
   /** Moves to the end of the list, -1 when it was not reached in MOVES_LIMIT_MS. */
   appMoves: number;
   bareMoves: number;
@@ -233,6 +263,7 @@ async function runOnce(browser: Browser, url: string, screen: Screen): Promise<R
     const answer = page.waitForResponse((r) => r.url().includes(screen.route));
     const app = (await page.evaluate(openScreen(screen))) as number;
     const text = await (await answer).text();
+    const answerUrl = (await answer).url();
     const atFirstRows = await footprint(cdp);
     const appScroll = screen.scrolled
       ? ((await page.evaluate(scrollRun(APP_LIST))) as typeof NOT_TAKEN)
@@ -245,6 +276,9 @@ async function runOnce(browser: Browser, url: string, screen: Screen): Promise<R
     const bare = (await page.evaluate(
       `${bareRows(screen, true)}(${JSON.stringify(text)})`,
     )) as number;
+    const bareFetchedMs = (await page.evaluate(
+      `${bareFetched(screen)}(${JSON.stringify(answerUrl)})`,
+    )) as number;
     await page.evaluate(`${bareRows(screen, false)}(${JSON.stringify(text)})`);
     const bareScroll = screen.scrolled
       ? ((await page.evaluate(scrollRun(BARE_LIST))) as typeof NOT_TAKEN)
@@ -255,6 +289,7 @@ async function runOnce(browser: Browser, url: string, screen: Screen): Promise<R
     return {
       app,
       bare,
+      bareFetched: bareFetchedMs,
       appMoves,
       bareMoves,
       appLong: appScroll.long,
@@ -287,9 +322,16 @@ runWebBench(
         figure: `${screen.name}: answer to first rows painted`,
         unit: 'ms',
         app: of('app'),
-        floor: { name: 'bare list, same answer text', samples: of('bare') },
+        floor: { name: 'bare page, same request read and parsed', samples: of('bareFetched') },
         target: { ratio: 1.5 },
         note: sessions,
+      });
+      reportRow({
+        figure: `${screen.name}: answer to first rows painted, beside the parse alone`,
+        unit: 'ms',
+        app: of('app'),
+        floor: { name: 'bare list, answer text handed in', samples: of('bare') },
+        note: 'the same figure; this floor does not read the answer from the network',
       });
       reportRow({
         figure: `${screen.name}: moves to reach the last row`,

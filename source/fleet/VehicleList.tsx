@@ -37,7 +37,7 @@ const keyOfRow = (_record: VehicleRecord, index: number) => String(index);
  * without vehicles reads "No hay vehículos"; while nothing has arrived a spinner turns.
  */
 export function VehicleList({ navigation }: VehicleListProps) {
-  const { W } = useWindowSizeOnce();
+  const { W, H } = useWindowSizeOnce();
   const [list, setList] = useState<VehicleRecord[]>([]);
   const [arrived, setArrived] = useState(false);
   const loading = useRef(false);
@@ -91,8 +91,9 @@ export function VehicleList({ navigation }: VehicleListProps) {
       keyExtractor={keyOfRow}
       renderItem={renderRow}
       getItemLayout={layoutOfRow}
-      initialNumToRender={12}
-      windowSize={7}
+      // The rows that fill the window below the header, and no more: these stay drawn for good.
+      initialNumToRender={Math.ceil((H - 0.12 * W) / rowHeight)}
+      windowSize={3}
       contentContainerStyle={list.length === 0 ? styles.grow : undefined}
       ListEmptyComponent={
         <View style={styles.centre}>

@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
 import type { DrawerParamList } from '../navigation/routes';
 import { useWindowSizeOnce } from '../platform/windowSize';
-import { images } from '../recursos/images';
 import type { VehicleRecord } from '../server/types';
 import { valueText } from '../server/valueText';
+import { CardButton } from './CardButton';
+import { CarIcon } from './CarIcon';
 import { listName } from './vehicleName';
 
 /** The navigation a row needs: to the vehicle information, with the row's record. */
@@ -27,24 +28,19 @@ export const VehicleRow = memo(function VehicleRow({ record, navigation }: Vehic
   const shown = listName(record?.descr);
   return (
     <View style={[styles.row, { height: 0.2 * W }]}>
-      <Pressable
-        accessibilityRole="button"
+      <CardButton
         // The whole name for a screen reader, also when the card shows it cut; a cut name is
         // spoken first as shown, so that a voice user can say what the card says.
-        accessibilityLabel={shown === whole ? whole : `${shown}, ${whole}`}
+        label={shown === whole ? whole : `${shown}, ${whole}`}
         onPress={() => navigation.navigate('InfoVehiculo', { data: record })}
         style={[styles.card, { width: 0.95 * W, height: 0.175 * W, paddingLeft: 0.04 * W }]}
       >
-        <Image
-          source={images['cars.png']}
-          resizeMode="contain"
-          style={{ width: 0.05 * W, height: 0.05 * W }}
-        />
+        <CarIcon size={0.05 * W} />
         <Text numberOfLines={1} style={[styles.name, { fontSize: 0.042 * W }]}>
           {' ' + shown + ' '}
         </Text>
         <View style={styles.rest} />
-      </Pressable>
+      </CardButton>
     </View>
   );
 });
