@@ -84,9 +84,12 @@ test('alerts in the server order, a swiped row, and every bell opens the three n
   await expect(options).toHaveCount(0);
   const row = await vehicleLines.first().boundingBox();
   if (!row) throw new Error('no first alert row');
-  await page.mouse.move(row.x + 20, row.y);
+  // Aimed at the middle of the line, not its top edge: a pixel's shift of the list under a busy
+  // machine would put the press on the row above.
+  const y = row.y + row.height / 2;
+  await page.mouse.move(row.x + 20, y);
   await page.mouse.down();
-  await page.mouse.move(row.x + 220, row.y + 4, { steps: 12 });
+  await page.mouse.move(row.x + 220, y + 4, { steps: 12 });
   await page.mouse.up();
   await expect(options).toHaveCount(1);
   await shot(page, 'alert-swiped');
