@@ -34,10 +34,12 @@ function scrolledAncestors(control: Locator): Promise<string[]> {
 }
 
 /**
- * Touches the control while it moves, as soon as any of it shows inside the window, without
- * waiting for it to come to rest. Between a look at the page and the touch landing the panel
- * moves on (the more so on a busy machine), so the touch is aimed where the control will be:
- * two looks give its speed, and the touch lands about one look later.
+ * Touches the control while it moves, as soon as it shows inside the window and the touch can be
+ * aimed, without waiting for it to come to rest. Between a look at the page and the touch landing
+ * the panel moves on (the more so on a busy machine), so the touch is aimed where the control will
+ * be: two looks give its speed, and the touch lands about one look later. While it still moves
+ * more than a quarter of its size in that time (a spring's fast start), the looks go on: a
+ * prediction that far out has landed on the next control.
  */
 async function tapNow(page: Page, name: string) {
   const control = button(page, name);
@@ -47,17 +49,27 @@ async function tapNow(page: Page, name: string) {
     return box !== null && box.y < height - 4 ? box : undefined;
   };
   await expect.poll(async () => (await visible()) !== undefined, { intervals: [10] }).toBe(true);
-  const started = Date.now();
-  const first = await visible();
-  const between = Date.now();
-  const second = await visible();
-  const looked = Date.now();
-  if (!first || !second) throw new Error(`"${name}" left the window`);
-  // Each box was read about halfway through its own round trip.
-  const speed = (second.y - first.y) / Math.max(1, (looked - started) / 2);
-  const top = second.y + speed * (looked - between);
-  const bottom = Math.min(top + second.height, height);
-  await page.touchscreen.tap(second.x + second.width / 2, top + (bottom - top) / 2);
+  const until = Date.now() + 8000;
+  for (;;) {
+    const started = Date.now();
+    const first = await visible();
+    const between = Date.now();
+    const second = await visible();
+    const looked = Date.now();
+    if (!first || !second) throw new Error(`"${name}" left the window`);
+    // Each box was read about halfway through its own round trip. The panel rises, and its
+    // pages slide sideways: both ways count.
+    const lapse = Math.max(1, (looked - started) / 2);
+    const ahead = looked - between;
+    const travelX = ((second.x - first.x) / lapse) * ahead;
+    const travelY = ((second.y - first.y) / lapse) * ahead;
+    const far = Math.abs(travelX) > second.width / 4 || Math.abs(travelY) > second.height / 4;
+    if (far && Date.now() < until) continue;
+    const top = second.y + travelY;
+    const bottom = Math.min(top + second.height, height);
+    await page.touchscreen.tap(second.x + travelX + second.width / 2, top + (bottom - top) / 2);
+    return;
+  }
 }
 
 /** Moves the keyboard focus forward to the control named `name`, then presses Enter on it. */
