@@ -24,6 +24,7 @@ import type { Browser } from 'playwright-core';
 
 import { DEMO } from '../e2e/harness';
 import { PHONE_VIEWPORT } from '../scripts/webBuild';
+import { reportRow } from './rows';
 import { median, quartiles } from './stats';
 import { runWebBench } from './webSession';
 
@@ -238,6 +239,22 @@ function report(fleet: number, vehicles: number, app: Collected[], bare: Collect
   }
   console.log(`  requests, app:  ${sequence(app[0])}`);
   console.log(`  requests, bare: ${sequence(bare[0])}`);
+  // The same steps for the table of all figures; only the header's has a target.
+  for (const step of STEPS) {
+    reportRow({
+      figure: `sign-in, ${vehicles} vehicles: "Login" pressed to ${STEP_NAMES[step]}`,
+      unit: 'ms',
+      app: appStamps.map((s) => s[step]).filter((v) => !Number.isNaN(v)),
+      floor: {
+        name: 'bare page, same requests',
+        samples: bareStamps.map((s) => s[step]).filter((v) => !Number.isNaN(v)),
+      },
+      ...(step === 'header'
+        ? { target: { ratio: fleet === 0 ? TARGETS.small : TARGETS.large } }
+        : {}),
+      note: `${RUNS} runs each, taking turns`,
+    });
+  }
 }
 
 const fleetSetting = process.env.SIM_FLEET_SIZE;
