@@ -87,6 +87,16 @@ test('alerts in the server order, a swiped row, and every bell opens the three n
   // Aimed at the middle of the line, not its top edge: a pixel's shift of the list under a busy
   // machine would put the press on the row above.
   const y = row.y + row.height / 2;
+  // A mouse press is not held until its target can take it: wait for the row itself to be what
+  // the point hits (the side menu that opened this screen may still be closing over it).
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([x, at]) => document.elementFromPoint(x, at)?.closest('[aria-expanded]') != null,
+        [row.x + 20, y],
+      ),
+    )
+    .toBe(true);
   await page.mouse.move(row.x + 20, y);
   await page.mouse.down();
   await page.mouse.move(row.x + 220, y + 4, { steps: 12 });
