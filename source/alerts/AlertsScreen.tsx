@@ -63,6 +63,12 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
     });
   }, []);
 
+  // The header is the same element on every render: the answer's arrival redraws the list alone.
+  const header = useMemo(
+    () => <BandHeader title={texts.alerts.title} navigation={navigation} />,
+    [navigation],
+  );
+
   const empty = useCallback(
     () => (
       <View style={styles.empty}>
@@ -74,7 +80,7 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
 
   return (
     <ScreenFrame style={styles.screen}>
-      <BandHeader title={texts.alerts.title} navigation={navigation} />
+      {header}
       <View style={{ height: 0.88 * H }}>
         {/* Rows of one known height: the list places any of them without measuring those above,
             so the end of 10,000 alerts is one move away. */}
