@@ -6,6 +6,7 @@ import { BandHeader } from '../components/BandHeader';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
+import { firstRows } from '../lib/firstRows';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { log } from '../platform/log';
@@ -91,7 +92,7 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
           getItemLayout={getItemLayout}
           ListEmptyComponent={empty}
           contentContainerStyle={styles.content}
-          initialNumToRender={Math.ceil((0.88 * H) / rowHeight)}
+          initialNumToRender={firstRows(0.88 * H, rowHeight)}
           windowSize={ROWS_WINDOW}
         />
       </View>

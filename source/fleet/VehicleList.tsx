@@ -18,6 +18,7 @@ import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
+import { firstRows } from '../lib/firstRows';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
@@ -91,8 +92,9 @@ export function VehicleList({ navigation }: VehicleListProps) {
       keyExtractor={keyOfRow}
       renderItem={renderRow}
       getItemLayout={layoutOfRow}
-      // The rows that fill the window below the header, and no more: these stay drawn for good.
-      initialNumToRender={Math.ceil((H - 0.12 * W) / rowHeight)}
+      // The rows that fill the window below the header and the one below them (see firstRows):
+      // these stay drawn for good.
+      initialNumToRender={firstRows(H - 0.12 * W, rowHeight)}
       windowSize={3}
       contentContainerStyle={list.length === 0 ? styles.grow : undefined}
       ListEmptyComponent={
