@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BandHeader } from '../components/BandHeader';
+import { ListCell } from '../components/ListCell';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
@@ -85,11 +86,12 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
       <View style={{ height: 0.88 * H }}>
         {/* Rows of one known height: the list places any of them without measuring those above,
             so the end of 10,000 alerts is one move away. */}
-        <FlatList
+        <FlatList<AlertRecord>
           data={list ?? []}
           keyExtractor={keyOfAlert}
           renderItem={renderAlert}
           getItemLayout={getItemLayout}
+          CellRendererComponent={ListCell}
           ListEmptyComponent={empty}
           contentContainerStyle={styles.content}
           initialNumToRender={firstRows(0.88 * H, rowHeight)}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { BackBar } from '../components/BackBar';
+import { ListCell } from '../components/ListCell';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
@@ -87,11 +88,12 @@ export function VehicleList({ navigation }: VehicleListProps) {
   // The list is there from the start, empty, so that its scroll box is built and laid out while
   // the answer is on its way: when it comes, only the first rows are left to draw.
   const content = (
-    <FlatList
+    <FlatList<VehicleRecord>
       data={list}
       keyExtractor={keyOfRow}
       renderItem={renderRow}
       getItemLayout={layoutOfRow}
+      CellRendererComponent={ListCell}
       // The rows that fill the window below the header and the one below them (see firstRows):
       // these stay drawn for good.
       initialNumToRender={firstRows(H - 0.12 * W, rowHeight)}
