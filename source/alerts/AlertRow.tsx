@@ -1,20 +1,11 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { clipToLines } from '../components/LineText';
-import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { valueText } from '../server/valueText';
-import {
-  ALERT_INFO_LINES,
-  alertRowHeight,
-  DATE_LINE,
-  LINE_GAP,
-  ROW_PADDING,
-  TEXT_LINE,
-  useRowHeightOnce,
-} from './rowLayout';
+import { AlertRowLines } from './AlertRowLines';
+import { ALERT_INFO_LINES, alertRowHeight, useRowHeightOnce } from './rowLayout';
 import { SwipeRow } from './SwipeRow';
 
 /** Props of `AlertRow`: the alert's five fields as the server sent them. */
@@ -47,54 +38,17 @@ export const AlertRow = memo(function AlertRow({
 }: AlertRowProps) {
   const { W } = useWindowSizeOnce();
   const height = useRowHeightOnce(alertRowHeight);
-  const plate = clipToLines(valueText(placa), ALERT_INFO_LINES);
   return (
     <SwipeRow renderActions={renderActions}>
-      <View style={[styles.row, { height, paddingHorizontal: 0.05 * W }]}>
-        <View style={styles.top}>
-          <Text style={styles.date} numberOfLines={1}>
-            {clipToLines(valueText(fecha1), 1)}
-          </Text>
-          <View style={styles.mark} />
-        </View>
-        <Text style={styles.bold} numberOfLines={1}>
-          {clipToLines(texts.alerts.vehiculo + valueText(descr), 1)}
-        </Text>
-        <Text style={styles.bold} numberOfLines={1}>
-          {clipToLines(texts.alerts.descripcion + valueText(descripcion_corta), 1)}
-        </Text>
-        <Text style={styles.info} numberOfLines={ALERT_INFO_LINES}>
-          <Text style={styles.plate}>{plate}</Text> {clipToLines(valueText(info), ALERT_INFO_LINES)}
-        </Text>
-      </View>
+      <AlertRowLines
+        height={height}
+        W={W}
+        date={clipToLines(valueText(fecha1), 1)}
+        vehicle={clipToLines(texts.alerts.vehiculo + valueText(descr), 1)}
+        description={clipToLines(texts.alerts.descripcion + valueText(descripcion_corta), 1)}
+        plate={clipToLines(valueText(placa), ALERT_INFO_LINES)}
+        info={clipToLines(valueText(info), ALERT_INFO_LINES)}
+      />
     </SwipeRow>
   );
-});
-
-const styles = StyleSheet.create({
-  row: {
-    backgroundColor: palette.white,
-    paddingVertical: ROW_PADDING,
-    overflow: 'hidden',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.rule,
-  },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { flexShrink: 1, color: palette.textFaint, fontSize: 13, lineHeight: DATE_LINE },
-  mark: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.unreadMark },
-  bold: {
-    fontWeight: 'bold',
-    color: palette.textDark,
-    fontSize: 14,
-    lineHeight: TEXT_LINE,
-    marginTop: LINE_GAP,
-  },
-  info: {
-    color: palette.textInfo,
-    textAlign: 'justify',
-    fontSize: 14,
-    lineHeight: TEXT_LINE,
-    marginTop: LINE_GAP,
-  },
-  plate: { fontWeight: 'bold', color: palette.textDark },
 });

@@ -3,9 +3,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BandHeader } from '../components/BandHeader';
+import { ListCell } from '../components/ListCell';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
+import { firstRows } from '../lib/firstRows';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { log } from '../platform/log';
@@ -63,6 +65,12 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
     });
   }, []);
 
+  // The header is the same element on every render: the answer's arrival redraws the list alone.
+  const header = useMemo(
+    () => <BandHeader title={texts.alerts.title} navigation={navigation} />,
+    [navigation],
+  );
+
   const empty = useCallback(
     () => (
       <View style={styles.empty}>
@@ -74,18 +82,19 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
 
   return (
     <ScreenFrame style={styles.screen}>
-      <BandHeader title={texts.alerts.title} navigation={navigation} />
+      {header}
       <View style={{ height: 0.88 * H }}>
         {/* Rows of one known height: the list places any of them without measuring those above,
             so the end of 10,000 alerts is one move away. */}
-        <FlatList
+        <FlatList<AlertRecord>
           data={list ?? []}
           keyExtractor={keyOfAlert}
           renderItem={renderAlert}
           getItemLayout={getItemLayout}
+          CellRendererComponent={ListCell}
           ListEmptyComponent={empty}
           contentContainerStyle={styles.content}
-          initialNumToRender={Math.ceil((0.88 * H) / rowHeight)}
+          initialNumToRender={firstRows(0.88 * H, rowHeight)}
           windowSize={ROWS_WINDOW}
         />
       </View>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { BackBar } from '../components/BackBar';
+import { ListCell } from '../components/ListCell';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
@@ -18,6 +19,7 @@ import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
+import { firstRows } from '../lib/firstRows';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
@@ -86,13 +88,15 @@ export function VehicleList({ navigation }: VehicleListProps) {
   // The list is there from the start, empty, so that its scroll box is built and laid out while
   // the answer is on its way: when it comes, only the first rows are left to draw.
   const content = (
-    <FlatList
+    <FlatList<VehicleRecord>
       data={list}
       keyExtractor={keyOfRow}
       renderItem={renderRow}
       getItemLayout={layoutOfRow}
-      // The rows that fill the window below the header, and no more: these stay drawn for good.
-      initialNumToRender={Math.ceil((H - 0.12 * W) / rowHeight)}
+      CellRendererComponent={ListCell}
+      // The rows that fill the window below the header and the one below them (see firstRows):
+      // these stay drawn for good.
+      initialNumToRender={firstRows(H - 0.12 * W, rowHeight)}
       windowSize={3}
       contentContainerStyle={list.length === 0 ? styles.grow : undefined}
       ListEmptyComponent={

@@ -1,19 +1,11 @@
+// Android: React Native's pressable and image (see MenuAction.ts).
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../config/palette';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
+import type { MenuActionApi, MenuActionProps } from './MenuAction';
 
-/** Props of `MenuAction`. */
-export interface MenuActionProps {
-  /** What a screen reader announces for the icon. */
-  label: string;
-}
-
-/**
- * The action area of the alert and notice rows: `menu2.png` on a grey ground. It has no action
- * yet; pressing it leaves everything as it is.
- */
 export function MenuAction({ label }: MenuActionProps) {
   const { W } = useWindowSizeOnce();
   return (
@@ -37,3 +29,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.placeholder,
   },
 });
+
+({ MenuAction }) satisfies MenuActionApi;
