@@ -1,9 +1,10 @@
 /**
  * `npm run bench`: runs every bench/*.bench.ts in turn, each in its own tsx process, shows their
  * output as it comes, and ends with one table of every figure. `npm run bench -- web` runs only
- * the benches whose file name contains "web". A bench that fails or overruns its time does not
- * stop the others (the figures it reported before are kept); the exit code says whether every
- * bench ran to its end. No figure changes the exit code: a figure past its target is flagged.
+ * the benches whose file name contains "web", in any case (`-- lists` finds bigLists). A bench
+ * that fails or overruns its time does not stop the others (the figures it reported before are
+ * kept); the exit code says whether every bench ran to its end. No figure changes the exit
+ * code: a figure past its target is flagged.
  *
  * How a bench hands over its figures: one `reportRow` (bench/rows.ts) per figure, with the raw
  * samples of the app and of its floor measured in the same run, the unit and the target:
@@ -153,7 +154,10 @@ async function main(): Promise<void> {
   const filters = process.argv.slice(2);
   const benches = readdirSync(benchDir)
     .filter((name) => name.endsWith('.bench.ts'))
-    .filter((name) => filters.length === 0 || filters.some((f) => name.includes(f)))
+    .filter(
+      (name) =>
+        filters.length === 0 || filters.some((f) => name.toLowerCase().includes(f.toLowerCase())),
+    )
     .sort();
   if (benches.length === 0) {
     console.error('No bench matches.');
