@@ -33,6 +33,22 @@ function drag(row: ReturnType<typeof renderRow>, dx: number, dy = 0) {
 }
 
 describe('web swipe row', () => {
+  // A long list draws many rows that nobody opens: their areas are not drawn at all until the
+  // row is first touched or pressed, and once drawn an area stays (out of reach while closed).
+  it('draws its action area only once the row is first touched or pressed', () => {
+    const drawn = () => screen.queryByLabelText(ACTION, { includeHiddenElements: true });
+    const row = renderRow();
+    expect(drawn()).toBeNull();
+    fireEvent(row, 'pointerDown', at(0));
+    expect(drawn()).toBeTruthy();
+    expect(reachable()).toBeNull();
+    fireEvent(row, 'pointerUp', at(0));
+    fireEvent(row, 'click');
+    fireEvent(row, 'click');
+    expect(drawn()).toBeTruthy();
+    expect(reachable()).toBeNull();
+  });
+
   it('keeps the action area out of reach while the row is closed', () => {
     const row = renderRow();
     expect(reachable()).toBeNull();

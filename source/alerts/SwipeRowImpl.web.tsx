@@ -1,13 +1,6 @@
 // Web: a swipe row on the browser's pointer events, without gesture-handler (see SwipeRow.ts).
-import { useRef, useState, type ComponentType, type RefAttributes } from 'react';
-import {
-  Animated,
-  type LayoutChangeEvent,
-  type PointerEvent,
-  StyleSheet,
-  View,
-  type ViewProps,
-} from 'react-native';
+import { useLayoutEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
+import { type PointerEvent, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { inertProps } from '../platform/Inert';
 import type { SwipeRowApi, SwipeRowProps } from './SwipeRow';
@@ -18,6 +11,8 @@ const FRICTION = 2;
 const THRESHOLD = 30;
 /** Pointer travel (layout units) before a press becomes a drag; a vertical one is left alone. */
 const SLOP = 8;
+/** How the row comes to rest after a drag or a press. */
+const SETTLE = 'transform 180ms ease-out';
 
 interface WebKeyEvent {
   key: string;
@@ -28,9 +23,7 @@ type WebViewProps = ViewProps & {
   onClick?: () => void;
   onKeyDown?: (event: WebKeyEvent) => void;
 };
-const WebView = Animated.View as ComponentType<
-  Animated.AnimatedProps<WebViewProps> & RefAttributes<View>
->;
+const WebView = View as ComponentType<WebViewProps & RefAttributes<View>>;
 
 interface Drag {
   pointerId: number;
@@ -38,49 +31,77 @@ interface Drag {
   y: number;
   /** Whether the row was open when the pointer went down, and its offset then. */
   wasOpen: boolean;
-  from: number;
   moving: boolean;
+}
+
+/**
+ * The element behind a view: react-native-web's views are the page's elements. Elsewhere (the
+ * unit tests' renderer) there is none, and the row only keeps its state.
+ */
+function elementOf(view: View | null): HTMLElement | undefined {
+  const node: unknown = view;
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : undefined;
 }
 
 /**
  * The row is a button (react-native-web draws a `<button>`, so Enter and Space press it) that
  * opens and closes its area and tells whether it is shown; Escape closes it and comes back to the
- * row. It can also be dragged: to the right it opens
- * once it has gone `THRESHOLD` past closed, to the left it closes once it has gone `THRESHOLD`
- * past open, anything less springs back. The area lies under the row, after it in the tab order,
- * and is inert until the row has opened.
+ * row. It can also be dragged: to the right it opens once it has gone `THRESHOLD` past closed, to
+ * the left it closes once it has gone `THRESHOLD` past open, anything less springs back. The area
+ * lies under the row, after it in the tab order, and is inert until the row has opened.
+ *
+ * A long list draws many rows that are never opened, so the row is kept light: its offset is the
+ * element's own transform (set while a drag moves, and eased by the browser when it comes to
+ * rest) rather than an animated value, and its area is drawn only once a pointer goes down on the
+ * row or the row is pressed, and kept from then on. Nothing of it is measured by the framework:
+ * the area's width is read from the page when a drag starts or the row opens.
  */
 export function SwipeRow({ renderActions, children }: SwipeRowProps) {
   const [open, setOpen] = useState(false);
-  const [offset] = useState(() => new Animated.Value(0));
-  const areaWidth = useRef(0);
+  const [areaDrawn, setAreaDrawn] = useState(false);
+  /** Bumped by every settle, so that the row comes to rest also when `open` stays the same. */
+  const [rests, setRests] = useState(0);
   const openRef = useRef(false);
   const drag = useRef<Drag | undefined>(undefined);
   /** A drag ends with a click on the row; that click is not a press. */
   const dragged = useRef(false);
   const row = useRef<View>(null);
+  const area = useRef<View>(null);
+
+  const areaWidth = () => elementOf(area.current)?.offsetWidth ?? 0;
+
+  /** Moves the row to `offset` at once (a drag) or eased (coming to rest). */
+  const place = (offset: number, eased: boolean) => {
+    const element = elementOf(row.current);
+    if (!element) return;
+    element.style.transition = eased ? SETTLE : 'none';
+    element.style.transform = offset > 0 ? `translateX(${offset}px)` : '';
+  };
+
+  // Rest positions are placed once the area is in the page, so a press on a row whose area was
+  // never drawn opens it as far as the area is wide.
+  useLayoutEffect(() => {
+    if (rests > 0) place(open ? areaWidth() : 0, true);
+  }, [open, rests]);
 
   const settle = (toOpen: boolean) => {
     openRef.current = toOpen;
+    setAreaDrawn(true);
     setOpen(toOpen);
-    Animated.spring(offset, {
-      toValue: toOpen ? areaWidth.current : 0,
-      useNativeDriver: false,
-      bounciness: 0,
-      speed: 20,
-    }).start();
+    setRests((n) => n + 1);
   };
 
   const onPointerDown = (event: PointerEvent) => {
     if (event.nativeEvent.button > 0) return;
     const { pointerId, clientX, clientY } = event.nativeEvent;
     dragged.current = false;
+    // Drawn now, while the pointer has not yet moved far enough to drag.
+    setAreaDrawn(true);
     drag.current = {
       pointerId,
       x: clientX,
       y: clientY,
       wasOpen: openRef.current,
-      from: openRef.current ? areaWidth.current : 0,
       moving: false,
     };
   };
@@ -105,8 +126,9 @@ export function SwipeRow({ renderActions, children }: SwipeRowProps) {
       if (typeof Element !== 'undefined' && target instanceof Element)
         target.setPointerCapture(now.pointerId);
     }
-    const to = Math.min(areaWidth.current, Math.max(0, now.from + dx / FRICTION));
-    offset.setValue(to);
+    const width = areaWidth();
+    const from = now.wasOpen ? width : 0;
+    place(Math.min(width, Math.max(0, from + dx / FRICTION)), false);
   };
 
   const onPointerEnd = (event: PointerEvent) => {
@@ -138,10 +160,6 @@ export function SwipeRow({ renderActions, children }: SwipeRowProps) {
     row.current?.focus();
   };
 
-  const onAreaLayout = (event: LayoutChangeEvent) => {
-    areaWidth.current = event.nativeEvent.layout.width;
-  };
-
   return (
     <WebView style={styles.frame} onKeyDown={onFrameKeyDown}>
       <WebView
@@ -150,7 +168,7 @@ export function SwipeRow({ renderActions, children }: SwipeRowProps) {
         focusable
         role="button"
         aria-expanded={open}
-        style={[styles.row, { transform: [{ translateX: offset }] }]}
+        style={styles.row}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -159,9 +177,11 @@ export function SwipeRow({ renderActions, children }: SwipeRowProps) {
       >
         {children}
       </WebView>
-      <View style={styles.area} onLayout={onAreaLayout} {...inertProps(!open)}>
-        {renderActions()}
-      </View>
+      {areaDrawn && (
+        <View ref={area} style={styles.area} {...inertProps(!open)}>
+          {renderActions()}
+        </View>
+      )}
     </WebView>
   );
 }
