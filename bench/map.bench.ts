@@ -8,7 +8,9 @@
  * 2. The main thread's work per 10-second refresh with the map open: the busy time (all tasks)
  *    and the script time of a window around each refresh, less those of an equal window without
  *    one, beside a bare Leaflet page that does the same request and moves one marker. What the
- *    app's own script adds over the bare page's is the figure to keep under 1 ms.
+ *    app's own script adds over the bare page's is the figure to keep under 1 ms. That page
+ *    draws no ground under its marker; a second row sets the app beside the same page drawing
+ *    the app's tiles at the app's zoom, since tiles are layers the browser commits every frame.
  *
  * The bare page's refreshes run in the app's quiet seconds between two of its refreshes, so both
  * sides share the machine's state and the bench fits in the harness's time per bench. They are
@@ -283,12 +285,16 @@ const BARE_REFRESH = `(async ({ url, id }) => {
   await ${PAINTED};
 })`;
 
-/** The bare page, loaded and warmed up; `measure` runs and measures one of its refreshes. */
+/**
+ * The bare page, loaded and warmed up; `measure` runs and measures one of its refreshes. With
+ * `tiles` it also draws the map's ground from that template at `zoom`, as the app's map must.
+ */
 async function barePage(
   browser: Browser,
   url: string,
   simUrl: string,
   centre: { latitude: number; longitude: number },
+  ground?: { tiles: string; zoom: number },
 ) {
   const form = new FormData();
   form.append('cuenta', DEMO.cuenta);
@@ -307,10 +313,13 @@ async function barePage(
       const map = L.map('map', { attributionControl: false }).setView(${JSON.stringify([
         centre.latitude,
         centre.longitude,
-      ])}, 15);
+      ])}, ${ground?.zoom ?? 15});
       window.__marker = L.marker(map.getCenter()).addTo(map);
+      ${ground ? `L.tileLayer(${JSON.stringify(ground.tiles)}, { maxZoom: 19 }).addTo(map);` : ''}
     })()`,
   );
+  if (ground)
+    await page.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: TIMEOUT_MS });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const request = JSON.stringify({
@@ -341,14 +350,22 @@ runWebBench('map', async ({ sim, work, app, browser, serve }) => {
   const page = await context.newPage();
   const centre = await signInToMap(page, app.url);
   const bare = await barePage(browser, served.url, sim.url, centre);
+  // The same page on the app's own ground: the tiles it loads, at the zoom it shows them.
+  const tiled = await barePage(browser, served.url, sim.url, centre, {
+    tiles: `${sim.url}/tiles/{z}/{x}/{y}.png`,
+    zoom: await mapZoom(page),
+  });
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const bareWorks: Work[] = [];
+  const tiledWorks: Work[] = [];
   const appWorks = await appRefreshes(page, cdp, async () => {
     bareWorks.push(await bare.measure());
+    tiledWorks.push(await tiled.measure());
   });
   await bare.close();
+  await tiled.close();
   const trace = await traceRuns(page, sim.url, centre);
 
   reportRow({
@@ -368,6 +385,17 @@ runWebBench('map', async ({ sim, work, app, browser, serve }) => {
     floor: { name: 'bare Leaflet page, same request', samples: part(bareWorks, 'task') },
     target: { ratio: 1.1 },
     note: refreshes,
+  });
+  reportRow({
+    figure: 'map: main-thread work per 10-second refresh, floor on the same tiles',
+    unit: 'ms',
+    app: part(appWorks, 'task'),
+    floor: {
+      name: 'bare Leaflet page, same request, same tiles',
+      samples: part(tiledWorks, 'task'),
+    },
+    target: { ratio: 1.1 },
+    note: `the bare page above draws no map ground at all; ${refreshes}`,
   });
   reportRow({
     figure: 'map: script per refresh',

@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenFrame } from '../components/ScreenFrame';
 import { ShortcutBar } from '../components/ShortcutBar';
@@ -64,7 +64,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
 
   const sizes = useMemo(
     () => ({
-      scroll: { height: 0.94 * H, flexGrow: 0 },
+      scroll: [styles.scroll, { height: 0.94 * H }],
       content: { height: 0.94 * H },
       header: [styles.header, { height: 0.06 * H }],
       map: { height: 0.88 * H },
@@ -132,6 +132,13 @@ export function MapScreen({ navigation }: MapScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  // On the web the scroll box is given a layer of its own (translateZ) by default; its content
+  // is exactly its height and the pull does nothing there, and that layer, with the one it
+  // scrolls, is two more for the browser to commit at every refresh of the marker.
+  scroll: {
+    flexGrow: 0,
+    ...(Platform.OS === 'web' ? { transform: 'none' as unknown as [] } : null),
+  },
   header: { zIndex: 1 },
   shortcuts: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
