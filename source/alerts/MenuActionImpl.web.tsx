@@ -1,12 +1,12 @@
 // Web: a plain button and picture (see MenuAction.ts).
 import { palette } from '../config/palette';
+import { imageUri } from '../lib/imageUri';
 import { addPageRules, VIEW_BOX } from '../lib/pageRules';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import type { MenuActionApi, MenuActionProps } from './MenuAction';
 
-/** The web build's bundler hands a picture over as its address and size. */
-const { uri } = images['menu2.png'] as { uri: string };
+const uri = imageUri(images['menu2.png']);
 
 addPageRules(
   'menu-action',

@@ -1,18 +1,18 @@
 // Web: plain elements under one style sheet (see VehicleRowCard.ts).
 import { palette } from '../config/palette';
+import { imageUri } from '../lib/imageUri';
 import { addPageRules, ONE_LINE, TEXT_BOX, VIEW_BOX } from '../lib/pageRules';
 import { images } from '../recursos/images';
 import type { VehicleRowCardApi, VehicleRowCardProps } from './VehicleRowCard';
 
-/** The web build's bundler hands a picture over as its address and size. */
-const { uri } = images['cars.png'] as { uri: string };
+const uri = imageUri(images['cars.png']);
 
 // The same boxes as the Android row, as react-native-web would write them; the shadow is black
 // at 12 %, one unit down, three wide.
 addPageRules(
   'vehicle-row-card',
   `.vrc{${VIEW_BOX}align-items:center;justify-content:center}` +
-    `.vrc-card{${VIEW_BOX}flex-direction:row;align-items:center;background-color:white;` +
+    `.vrc-card{${VIEW_BOX}flex-direction:row;align-items:center;background-color:${palette.white};` +
     'border-radius:8px;box-shadow:0px 1px 3px rgba(0,0,0,0.12)}' +
     '.vrc-icon{display:block;object-fit:contain;flex-shrink:0}' +
     `.vrc-name{${TEXT_BOX}${ONE_LINE}color:${palette.textDark};flex-shrink:1}` +

@@ -2,12 +2,12 @@
 // side. Its stylesheet goes into the page with the first map; marker pictures are the app's own.
 import * as L from 'leaflet';
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
-import { type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '../config/palette';
 import { settings } from '../config/settings';
 import { texts } from '../config/texts.es';
-import { isRecord } from '../lib/isRecord';
+import { imageUri } from '../lib/imageUri';
 import { LEAFLET_CSS } from './leafletStyles.web';
 import type {
   MapCoordinate,
@@ -68,14 +68,6 @@ function latLngsOf(points: readonly MapCoordinate[]): L.LatLng[] {
     out[i] = new L.LatLng(points[i].latitude, points[i].longitude);
   }
   return out;
-}
-
-/** The address of a bundled picture: the web build hands images over as `{ uri }` records. */
-function imageUri(source: ImageSourcePropType): string {
-  const first = Array.isArray(source) ? source[0] : source;
-  if (typeof first === 'string') return first;
-  if (isRecord(first) && typeof first.uri === 'string') return first.uri;
-  return '';
 }
 
 function iconOf(marker: MapMarker): L.Icon {
