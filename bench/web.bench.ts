@@ -30,7 +30,7 @@ import {
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { exportWeb, PHONE_VIEWPORT, repoRoot } from '../scripts/webBuild';
 import { reportRow } from './rows';
@@ -169,6 +169,23 @@ interface KeyTiming {
   duration: number;
 }
 
+/** Runs `measure` on a page of a phone-sized context of its own, CPU slowed `slowdown` times. */
+async function inThrottledPage<T>(
+  browser: Browser,
+  slowdown: number,
+  measure: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    return await measure(page);
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Loads the page, waits until its "Cuenta" field can take a key (the app: the frame that draws
  * the usable login; the bare page: loaded), focuses it from the page and presses one key there.
@@ -179,11 +196,7 @@ async function typedKey(
   slowdown: number,
   kind: 'app' | 'bare',
 ): Promise<KeyTiming> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return inThrottledPage(browser, slowdown, async (page) => {
     await page.addInitScript(KEY_WATCH);
     if (kind === 'app') await page.addInitScript(WATCH);
     await page.goto(url, {
@@ -203,9 +216,7 @@ async function typedKey(
       timeout: PAGE_TIMEOUT_MS,
     });
     return (await page.evaluate('window.__key.entry')) as KeyTiming;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 interface Collected {
@@ -225,11 +236,7 @@ interface AppLoad {
 }
 
 async function load(browser: Browser, url: string, slowdown: number, kind: 'app' | 'blank') {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return inThrottledPage(browser, slowdown, async (page) => {
     await page.addInitScript(WATCH);
     await page.goto(url, { waitUntil: 'commit', timeout: PAGE_TIMEOUT_MS });
     if (kind === 'app') {
@@ -238,9 +245,7 @@ async function load(browser: Browser, url: string, slowdown: number, kind: 'app'
       });
     }
     return (await page.evaluate(COLLECT)) as Collected;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 function appFigures(run: Collected, scriptSizes: Map<string, number>): AppLoad {
