@@ -37,37 +37,50 @@ function scrolledAncestors(control: Locator): Promise<string[]> {
  * Touches the control while it moves, as soon as it shows inside the window and the touch can be
  * aimed, without waiting for it to come to rest. Between a look at the page and the touch landing
  * the panel moves on (the more so on a busy machine), so the touch is aimed where the control will
- * be: two looks give its speed, and the touch lands about one look later. While it still moves
- * more than a quarter of its size in that time (a spring's fast start), the looks go on: a
- * prediction that far out has landed on the next control.
+ * be: looks give its speed, and the touch lands about one look later. The looks go on while that
+ * aim is not sure: while the control still moves more than a quarter of its size in that time,
+ * or its speed changed by more than an eighth of its size between two looks (a spring's fast
+ * start, or a page that has only begun to slide): a prediction made then has landed on the next
+ * control.
  */
 async function tapNow(page: Page, name: string) {
   const control = button(page, name);
-  const height = page.viewportSize()?.height ?? 0;
+  const { width = 0, height = 0 } = page.viewportSize() ?? {};
   const visible = async () => {
     const box = await control.boundingBox();
-    return box !== null && box.y < height - 4 ? box : undefined;
+    return box !== null && box.y < height - 4 && box.x >= 0 && box.x + box.width <= width
+      ? box
+      : undefined;
   };
   await expect.poll(async () => (await visible()) !== undefined, { intervals: [10] }).toBe(true);
   const until = Date.now() + 8000;
   for (;;) {
-    const started = Date.now();
-    const first = await visible();
-    const between = Date.now();
-    const second = await visible();
-    const looked = Date.now();
-    if (!first || !second) throw new Error(`"${name}" left the window`);
+    const looks = [];
+    for (let n = 0; n < 3; n++) {
+      const at = Date.now();
+      looks.push({ box: await visible(), at: (at + Date.now()) / 2 });
+    }
+    const [a, b, c] = looks.map((look) => look.box);
+    if (!a || !b || !c) throw new Error(`"${name}" left the window`);
     // Each box was read about halfway through its own round trip. The panel rises, and its
     // pages slide sideways: both ways count.
-    const lapse = Math.max(1, (looked - started) / 2);
-    const ahead = looked - between;
-    const travelX = ((second.x - first.x) / lapse) * ahead;
-    const travelY = ((second.y - first.y) / lapse) * ahead;
-    const far = Math.abs(travelX) > second.width / 4 || Math.abs(travelY) > second.height / 4;
-    if (far && Date.now() < until) continue;
-    const top = second.y + travelY;
-    const bottom = Math.min(top + second.height, height);
-    await page.touchscreen.tap(second.x + travelX + second.width / 2, top + (bottom - top) / 2);
+    const lapse1 = Math.max(1, looks[1].at - looks[0].at);
+    const lapse2 = Math.max(1, looks[2].at - looks[1].at);
+    const ahead = lapse2;
+    const speed = (from: number, to: number, lapse: number) => (to - from) / lapse;
+    const travelX = speed(b.x, c.x, lapse2) * ahead;
+    const travelY = speed(b.y, c.y, lapse2) * ahead;
+    const changeX = Math.abs(speed(b.x, c.x, lapse2) - speed(a.x, b.x, lapse1)) * ahead;
+    const changeY = Math.abs(speed(b.y, c.y, lapse2) - speed(a.y, b.y, lapse1)) * ahead;
+    const unsure =
+      Math.abs(travelX) > c.width / 4 ||
+      Math.abs(travelY) > c.height / 4 ||
+      changeX > c.width / 8 ||
+      changeY > c.height / 8;
+    if (unsure && Date.now() < until) continue;
+    const top = c.y + travelY;
+    const bottom = Math.min(top + c.height, height);
+    await page.touchscreen.tap(c.x + travelX + c.width / 2, top + (bottom - top) / 2);
     return;
   }
 }
