@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FormFieldWarmUp } from '../components/FormField';
 import { clipped } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -38,6 +39,8 @@ export function AppRoot() {
         <StatusBar style="light" />
         <KeyboardRoot>
           {isloading ? <SplashScreen /> : <RootNavigator />}
+          {/* The splash's wait is also the time to make the login's first key quick. */}
+          {isloading ? <FormFieldWarmUp /> : null}
           <AlertHost />
         </KeyboardRoot>
       </GestureRoot>
