@@ -9,6 +9,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
 } from 'react';
 import {
@@ -108,33 +109,42 @@ function keyboardMode({ inputMode, keyboardType }: TextInputProps) {
  * as they are meant: nothing capitalises or corrects them unless a field asks for it. It takes
  * the props the app's forms give a field and draws, attributes and styles alike, what
  * react-native-web's TextInput draws for them.
+ *
+ * The element shows what is typed and tells `onChangeText`; a `value` handed in that differs
+ * from what it shows (the remembered fields at start, a form emptied) replaces it. A key whose
+ * text comes back as `value` therefore changes nothing on the page, and the element is kept as
+ * it was instead of being drawn again for every letter.
  */
-export function FormField(props: FormFieldProps) {
-  const {
-    label,
-    placeholder = label,
-    placeholderTextColor = palette.placeholder,
-    autoCapitalize = 'none',
-    autoCorrect = false,
-    autoComplete,
-    multiline = false,
-    numberOfLines,
-    blurOnSubmit,
-    returnKeyType,
-    enterKeyHint,
-    editable,
-    readOnly = false,
-    value,
-    defaultValue,
-    maxLength,
-    onChangeText,
-    onSubmitEditing,
-    onFocus,
-    onBlur,
-    onLayout,
-    style,
-    ref,
-  } = props;
+export function FormField({
+  label,
+  placeholder = label,
+  placeholderTextColor = palette.placeholder,
+  autoCapitalize = 'none',
+  autoCorrect = false,
+  autoComplete,
+  multiline = false,
+  numberOfLines,
+  blurOnSubmit,
+  returnKeyType,
+  enterKeyHint,
+  editable,
+  readOnly = false,
+  value,
+  defaultValue,
+  maxLength,
+  secureTextEntry,
+  inputMode,
+  keyboardType,
+  spellCheck,
+  showSoftInputOnFocus,
+  onChangeText,
+  onSubmitEditing,
+  onFocus,
+  onBlur,
+  onLayout,
+  style,
+  ref,
+}: FormFieldProps) {
   const hostRef = useRef<FieldNode | null>(null);
 
   const attach = useCallback(
@@ -153,6 +163,12 @@ export function FormField(props: FormFieldProps) {
     [ref],
   );
 
+  // Before the frame is painted, so that a value handed in never shows late.
+  useLayoutEffect(() => {
+    const node = hostRef.current;
+    if (node !== null && value !== undefined && node.value !== value) node.value = value;
+  }, [value]);
+
   useLayoutEffect(() => {
     const node = hostRef.current;
     if (node === null) return;
@@ -168,66 +184,97 @@ export function FormField(props: FormFieldProps) {
     return () => layouts.unobserve(node);
   }, [measured]);
 
-  const onChange = (event: ChangeEvent<Field>) => onChangeText?.(event.target.value);
+  return useMemo(() => {
+    const onChange = (event: ChangeEvent<Field>) => onChangeText?.(event.target.value);
 
-  const onKeyDown = (event: KeyboardEvent<Field>) => {
-    // As react-native-web's field: a key typed in a field is the field's alone.
-    event.stopPropagation();
-    const { nativeEvent } = event;
-    const composing = nativeEvent.isComposing || nativeEvent.keyCode === 229;
-    if (event.key !== 'Enter' || event.shiftKey || composing || event.isDefaultPrevented()) return;
-    const node = event.currentTarget;
-    if ((blurOnSubmit || !multiline) && onSubmitEditing) {
-      event.preventDefault();
-      (nativeEvent as unknown as { text: string }).text = node.value;
-      onSubmitEditing(event as never);
-    }
-    // Blurred after the handlers, so that a submit that moves the focus on keeps it there.
-    if (blurOnSubmit ?? !multiline) setTimeout(() => node.blur(), 0);
-  };
+    const onKeyDown = (event: KeyboardEvent<Field>) => {
+      // As react-native-web's field: a key typed in a field is the field's alone.
+      event.stopPropagation();
+      const { nativeEvent } = event;
+      const composing = nativeEvent.isComposing || nativeEvent.keyCode === 229;
+      if (event.key !== 'Enter' || event.shiftKey || composing || event.isDefaultPrevented()) {
+        return;
+      }
+      const node = event.currentTarget;
+      if ((blurOnSubmit || !multiline) && onSubmitEditing) {
+        event.preventDefault();
+        (nativeEvent as unknown as { text: string }).text = node.value;
+        onSubmitEditing(event as never);
+      }
+      // Blurred after the handlers, so that a submit that moves the focus on keeps it there.
+      if (blurOnSubmit ?? !multiline) setTimeout(() => node.blur(), 0);
+    };
 
-  const focused = (event: FocusEvent<Field>) => {
-    // Where react-native-web looks for the focused field (Keyboard.dismiss, scroll views).
-    TextInput.State.focusTextInput(event.currentTarget as never);
-    (event.nativeEvent as unknown as { text: string }).text = event.currentTarget.value;
-    onFocus?.(event as never);
-  };
-  const blurred = (event: FocusEvent<Field>) => {
-    (event.nativeEvent as unknown as { text: string }).text = event.currentTarget.value;
-    onBlur?.(event as never);
-  };
+    const focused = (event: FocusEvent<Field>) => {
+      // Where react-native-web looks for the focused field (Keyboard.dismiss, scroll views).
+      TextInput.State.focusTextInput(event.currentTarget as never);
+      (event.nativeEvent as unknown as { text: string }).text = event.currentTarget.value;
+      onFocus?.(event as never);
+    };
+    const blurred = (event: FocusEvent<Field>) => {
+      (event.nativeEvent as unknown as { text: string }).text = event.currentTarget.value;
+      onBlur?.(event as never);
+    };
 
-  // The factory hands the ref on to the element as JSX would; nothing reads it while drawing.
-  // eslint-disable-next-line react-hooks/refs
-  return unstable_createElement(multiline ? 'textarea' : 'input', {
-    ref: attach,
-    'aria-label': label,
+    const keyboard = { secureTextEntry, inputMode, keyboardType };
+    // The factory hands the ref on to the element as JSX would; nothing reads it while drawing.
+    // eslint-disable-next-line react-hooks/refs
+    return unstable_createElement(multiline ? 'textarea' : 'input', {
+      ref: attach,
+      'aria-label': label,
+      placeholder,
+      defaultValue,
+      maxLength,
+      autoCapitalize,
+      autoComplete: autoComplete ?? 'on',
+      autoCorrect: autoCorrect ? 'on' : 'off',
+      dir: 'auto',
+      enterKeyHint: enterKeyHint ?? returnKeyType,
+      inputMode: keyboardMode(keyboard),
+      readOnly: readOnly || editable === false,
+      rows: multiline ? numberOfLines : 1,
+      spellCheck: spellCheck ?? autoCorrect,
+      type: multiline ? undefined : inputType(keyboard),
+      virtualkeyboardpolicy: showSoftInputOnFocus === false ? 'manual' : 'auto',
+      onChange,
+      onKeyDown,
+      onFocus: focused,
+      onBlur: blurred,
+      style: [
+        { '--placeholderTextColor': placeholderTextColor },
+        styles.textinput$raw,
+        styles.placeholder,
+        style,
+      ],
+    });
+  }, [
+    attach,
+    label,
     placeholder,
-    value,
     defaultValue,
     maxLength,
     autoCapitalize,
-    autoComplete: autoComplete ?? 'on',
-    autoCorrect: autoCorrect ? 'on' : 'off',
-    dir: 'auto',
-    enterKeyHint: enterKeyHint ?? returnKeyType,
-    inputMode: keyboardMode(props),
-    readOnly: readOnly || editable === false,
-    rows: multiline ? numberOfLines : 1,
-    spellCheck: props.spellCheck ?? autoCorrect,
-    type: multiline ? undefined : inputType(props),
-    virtualkeyboardpolicy: props.showSoftInputOnFocus === false ? 'manual' : 'auto',
-    onChange,
-    onKeyDown,
-    onFocus: focused,
-    onBlur: blurred,
-    style: [
-      { '--placeholderTextColor': placeholderTextColor },
-      styles.textinput$raw,
-      styles.placeholder,
-      style,
-    ],
-  });
+    autoComplete,
+    autoCorrect,
+    enterKeyHint,
+    returnKeyType,
+    secureTextEntry,
+    inputMode,
+    keyboardType,
+    readOnly,
+    editable,
+    multiline,
+    numberOfLines,
+    spellCheck,
+    showSoftInputOnFocus,
+    blurOnSubmit,
+    onChangeText,
+    onSubmitEditing,
+    onFocus,
+    onBlur,
+    placeholderTextColor,
+    style,
+  ]);
 }
 
 // react-native-web's own TextInput styles, so that the field draws exactly as one.
