@@ -1,0 +1,191 @@
+// Web: one scrolling element, the rows in view placed at their offsets (see RowList.ts).
+import { type FocusEvent, useCallback, useEffect, useRef, useState } from 'react';
+
+import { firstRows } from '../lib/firstRows';
+import { addPageRules, VIEW_BOX } from '../lib/pageRules';
+import type { RowListApi, RowListProps } from './RowList';
+
+// The box is react-native-web's vertical scroll view declaration for declaration, its
+// translateZ(0) included (a layer of its own, so a scroll repaints the rows alone); the rows are
+// views at their offsets in a box of the whole list's height.
+addPageRules(
+  'row-list',
+  `.rowlist{${VIEW_BOX}flex-grow:1;flex-shrink:1;overflow-x:hidden;overflow-y:auto;` +
+    'transform:translateZ(0);-webkit-overflow-scrolling:touch}' +
+    `.rowlist-fill{${VIEW_BOX}flex-grow:1}` +
+    `.rowlist-all{${VIEW_BOX}}` +
+    `.rowlist-row{${VIEW_BOX}position:absolute;left:0;right:0}`,
+);
+
+/** A run of rows, `first` up to and without `end`. */
+export interface RowRange {
+  first: number;
+  end: number;
+}
+
+/** The rows drawn: a run, and the focused row with its neighbours when it lies outside it. */
+interface Drawn extends RowRange {
+  kept: number | undefined;
+}
+
+/**
+ * The rows to draw for a box `box` high scrolled to `top` (layout units): the rows that show,
+ * the one below them, and as many rows either side as make `windowSize` screens in all.
+ */
+export function rowsAround(
+  top: number,
+  box: number,
+  rowHeight: number,
+  windowSize: number,
+  count: number,
+): RowRange {
+  const shown = Math.ceil(box / rowHeight);
+  const margin = Math.ceil(((windowSize - 1) / 2) * shown);
+  const at = Math.floor(Math.max(0, top) / rowHeight);
+  return { first: Math.max(0, at - margin), end: Math.min(count, at + shown + 1 + margin) };
+}
+
+/**
+ * Whether `drawn` still holds every row that shows with `top` and `box`, and one more on each
+ * side (the rows Tab and Shift+Tab go to next); while it does, a scroll draws nothing.
+ */
+export function holdsView(
+  drawn: RowRange,
+  top: number,
+  box: number,
+  rowHeight: number,
+  count: number,
+): boolean {
+  const at = Math.floor(Math.max(0, top) / rowHeight);
+  const foot = Math.ceil((Math.max(0, top) + box) / rowHeight);
+  return drawn.first <= Math.max(0, at - 1) && drawn.end >= Math.min(count, foot + 1);
+}
+
+/**
+ * The positions to draw, in order (the order of the page is the order of Tab): the run, and the
+ * focused row with the rows just before and after it when they lie outside the run, so that
+ * neither the focus nor the next Tab is lost while the focused row is scrolled away.
+ */
+export function drawnRows({ first, end, kept }: Drawn, count: number): number[] {
+  const near =
+    kept === undefined
+      ? []
+      : [kept - 1, kept, kept + 1].filter((i) => i >= 0 && i < count && (i < first || i >= end));
+  const rows = near.filter((i) => i < first);
+  for (let i = first; i < Math.min(end, count); i++) rows.push(i);
+  for (const i of near) if (i >= end) rows.push(i);
+  return rows;
+}
+
+/** The position of the row an element is in, if it is in one. */
+function rowOf(target: EventTarget | null): number | undefined {
+  if (typeof Element === 'undefined' || !(target instanceof Element)) return undefined;
+  const row = target.closest('[data-row]');
+  const index = Number(row?.getAttribute('data-row'));
+  return row && Number.isInteger(index) ? index : undefined;
+}
+
+export function RowList<T>({
+  data,
+  rowHeight,
+  boxHeight,
+  renderRow,
+  empty,
+  windowSize,
+}: RowListProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  const count = data.length;
+  // The box's height: the window's guess until the box is laid out.
+  const height = useRef(boxHeight);
+  const focused = useRef<number | undefined>(undefined);
+  // First drawn: the rows that fill the box and the one below (see firstRows), nothing more.
+  const [drawn, setDrawn] = useState<Drawn>(() => ({
+    first: 0,
+    end: firstRows(boxHeight, rowHeight),
+    kept: undefined,
+  }));
+
+  /** Draws the rows around the view again, when the view has left them (or `anew`). */
+  const update = useCallback(
+    (anew: boolean) => {
+      const element = box.current;
+      if (!element) return;
+      const top = element.scrollTop;
+      const k = focused.current;
+      setDrawn((rows) => {
+        const keep = (range: RowRange) =>
+          k !== undefined && (k < range.first || k >= range.end) ? k : undefined;
+        const box = height.current;
+        if (!anew && holdsView(rows, top, box, rowHeight, count) && rows.kept === keep(rows))
+          return rows;
+        const range = rowsAround(top, box, rowHeight, windowSize, count);
+        return { ...range, kept: keep(range) };
+      });
+    },
+    [count, rowHeight, windowSize],
+  );
+
+  // Scrolls read the view at most once a frame; a resize of the box (a desktop window) too.
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        update(false);
+      });
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const watch = new ResizeObserver(([entry]) => {
+      if (!entry || entry.contentRect.height <= 0) return;
+      height.current = entry.contentRect.height;
+      update(false);
+    });
+    watch.observe(element);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+      watch.disconnect();
+    };
+  }, [update]);
+
+  // Once the first rows of an answer are painted (the frame after them), the margin around them.
+  useEffect(() => {
+    if (count === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => update(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [count, update]);
+
+  const onFocus = (event: FocusEvent) => {
+    focused.current = rowOf(event.target);
+  };
+  const onBlur = (event: FocusEvent) => {
+    if (rowOf(event.relatedTarget) === undefined) focused.current = undefined;
+  };
+
+  return (
+    <div ref={box} className="rowlist" onFocus={onFocus} onBlur={onBlur}>
+      {count === 0 ? (
+        <div className="rowlist-fill">{empty}</div>
+      ) : (
+        <div className="rowlist-all" style={{ height: count * rowHeight }}>
+          {drawnRows(drawn, count).map((i) => (
+            <div key={i} className="rowlist-row" data-row={i} style={{ top: i * rowHeight }}>
+              {renderRow(data[i], i)}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+({ RowList }) satisfies RowListApi;
