@@ -1,5 +1,12 @@
 // Web: one scrolling element, the rows in view placed at their offsets (see RowList.ts).
-import { type FocusEvent, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type FocusEvent,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { firstRows } from '../lib/firstRows';
 import { addPageRules, VIEW_BOX } from '../lib/pageRules';
@@ -7,14 +14,14 @@ import type { RowListApi, RowListProps } from './RowList';
 
 // The box is react-native-web's vertical scroll view declaration for declaration, its
 // translateZ(0) included (a layer of its own, so a scroll repaints the rows alone); the rows are
-// views at their offsets in a box of the whole list's height.
+// views in a box of the whole list's height.
 addPageRules(
   'row-list',
   `.rowlist{${VIEW_BOX}flex-grow:1;flex-shrink:1;overflow-x:hidden;overflow-y:auto;` +
     'transform:translateZ(0);-webkit-overflow-scrolling:touch}' +
     `.rowlist-fill{${VIEW_BOX}flex-grow:1}` +
     `.rowlist-all{${VIEW_BOX}}` +
-    `.rowlist-row{${VIEW_BOX}position:absolute;left:0;right:0}`,
+    `.rowlist-row{${VIEW_BOX}}`,
 );
 
 /** A run of rows, `first` up to and without `end`. */
@@ -77,6 +84,41 @@ export function drawnRows({ first, end, kept }: Drawn, count: number): number[] 
   return rows;
 }
 
+/**
+ * The rows at `rows` (in order), each after a gap as high as the rows not drawn before it: the
+ * rows lie in the flow of the box as a long list lays them out, so that each one falls on the
+ * same pixel as when every row above it was there (an offset set on the row itself is rounded
+ * another way, a pixel off now and then).
+ */
+function placed(rows: number[], rowHeight: number, row: (index: number) => ReactElement) {
+  const parts: ReactElement[] = [];
+  let next = 0;
+  for (const i of rows) {
+    if (i > next)
+      parts.push(
+        <div key={`gap ${i}`} className="rowlist-row" style={{ height: (i - next) * rowHeight }} />,
+      );
+    parts.push(
+      <div key={i} className="rowlist-row" data-row={i}>
+        {row(i)}
+      </div>,
+    );
+    next = i + 1;
+  }
+  return parts;
+}
+
+/**
+ * How far apart rows of `rowHeight` lie in the page: Chromium lays out in 1/64 of a pixel and
+ * cuts a height down to it (82.4 is laid out 82.390625), so row n of a whole list starts at n
+ * times the cut height, not at n × 82.4 (at row 60 that is already half a pixel, at 5,000
+ * rows 47). Gaps, the list's height and the rows in view are all counted in it, so a row falls
+ * on the same pixel whichever rows are drawn above it and the list ends at its last row.
+ */
+export function rowStep(rowHeight: number): number {
+  return Math.floor(rowHeight * 64) / 64;
+}
+
 /** The position of the row an element is in, if it is in one. */
 function rowOf(target: EventTarget | null): number | undefined {
   if (typeof Element === 'undefined' || !(target instanceof Element)) return undefined;
@@ -87,7 +129,7 @@ function rowOf(target: EventTarget | null): number | undefined {
 
 export function RowList<T>({
   data,
-  rowHeight,
+  rowHeight: height,
   boxHeight,
   renderRow,
   empty,
@@ -95,8 +137,9 @@ export function RowList<T>({
 }: RowListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const count = data.length;
+  const rowHeight = rowStep(height);
   // The box's height: the window's guess until the box is laid out.
-  const height = useRef(boxHeight);
+  const boxNow = useRef(boxHeight);
   const focused = useRef<number | undefined>(undefined);
   // First drawn: the rows that fill the box and the one below (see firstRows), nothing more.
   const [drawn, setDrawn] = useState<Drawn>(() => ({
@@ -115,7 +158,7 @@ export function RowList<T>({
       setDrawn((rows) => {
         const keep = (range: RowRange) =>
           k !== undefined && (k < range.first || k >= range.end) ? k : undefined;
-        const box = height.current;
+        const box = boxNow.current;
         if (!anew && holdsView(rows, top, box, rowHeight, count) && rows.kept === keep(rows))
           return rows;
         const range = rowsAround(top, box, rowHeight, windowSize, count);
@@ -140,7 +183,7 @@ export function RowList<T>({
     element.addEventListener('scroll', onScroll, { passive: true });
     const watch = new ResizeObserver(([entry]) => {
       if (!entry || entry.contentRect.height <= 0) return;
-      height.current = entry.contentRect.height;
+      boxNow.current = entry.contentRect.height;
       update(false);
     });
     watch.observe(element);
@@ -177,11 +220,7 @@ export function RowList<T>({
         <div className="rowlist-fill">{empty}</div>
       ) : (
         <div className="rowlist-all" style={{ height: count * rowHeight }}>
-          {drawnRows(drawn, count).map((i) => (
-            <div key={i} className="rowlist-row" data-row={i} style={{ top: i * rowHeight }}>
-              {renderRow(data[i], i)}
-            </div>
-          ))}
+          {placed(drawnRows(drawn, count), rowHeight, (i) => renderRow(data[i], i))}
         </div>
       )}
     </div>
