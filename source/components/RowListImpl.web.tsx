@@ -196,7 +196,7 @@ export function RowList<T>({
 
   // Once the first rows of an answer are painted (the frame after them), the margin around them.
   useEffect(() => {
-    if (count === 0) return;
+    if (count === 0 || !box.current) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => update(true), 0);
