@@ -14,11 +14,13 @@ import type { RowListApi, RowListProps } from './RowList';
 
 // The box is react-native-web's vertical scroll view declaration for declaration, its
 // translateZ(0) included (a layer of its own, so a scroll repaints the rows alone); the rows are
-// views in a box of the whole list's height.
+// views in a box of the whole list's height. Its size and layout are contained: it takes its
+// size from the screen, never from the rows, so drawing rows lays out the list alone and not the
+// whole signed-in page (paint containment would move the rows by a fraction of a pixel).
 addPageRules(
   'row-list',
   `.rowlist{${VIEW_BOX}flex-grow:1;flex-shrink:1;overflow-x:hidden;overflow-y:auto;` +
-    'transform:translateZ(0);-webkit-overflow-scrolling:touch}' +
+    'transform:translateZ(0);-webkit-overflow-scrolling:touch;contain:size layout}' +
     `.rowlist-fill{${VIEW_BOX}flex-grow:1}` +
     `.rowlist-all{${VIEW_BOX}}` +
     `.rowlist-row{${VIEW_BOX}}`,
