@@ -195,6 +195,55 @@ test('a row opens from the keyboard, its action takes the focus, Escape closes i
   await expect(row).toHaveAttribute('aria-expanded', 'true');
 });
 
+// 300 vehicles, "Unidad n" for the server's n-th: far more than a screen.
+const FLEET: VehicleRecord[] = Array.from({ length: 300 }, (_, i) => ({
+  id_vehiculo: i + 1,
+  descr: `Unidad ${i + 1}`,
+  placa: `KFB-${String(i + 1).padStart(3, '0')}`,
+}));
+
+test('the fleet list from the keyboard: Tab in order, the focused card kept while scrolled away', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await signIn(page, DEMO);
+  await expect(vehicleSelector(page)).toBeVisible();
+  await page.route('**/tracking-es/api/vehiculo/getAll/**', (route) =>
+    route.fulfill({ json: { success: true, data: FLEET } }),
+  );
+  await fromMenu(page, 'Flota');
+  const card = (n: number) => button(page, `Unidad ${n}`);
+  await card(1).focus();
+  // Tab goes down the cards in the list's order, past the ones first drawn.
+  for (let n = 2; n <= 14; n++) {
+    await page.keyboard.press('Tab');
+    await expect(card(n)).toBeFocused();
+    // (The browser brings a focused card into view to within a fraction of a pixel.)
+    await expect(card(n)).toBeInViewport({ ratio: 0.95 });
+  }
+  // Sent to the end of the list, the focused card stays in the page and keeps the focus.
+  await page.evaluate(() => {
+    const boxes = Array.from(document.querySelectorAll('div')).filter(
+      (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible',
+    );
+    const list = boxes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    list.scrollTop = list.scrollHeight;
+  });
+  await expect(card(300)).toBeInViewport();
+  await expect(card(14)).toBeFocused();
+  await expect(card(14)).not.toBeInViewport();
+  // Tab goes on from it, scrolled back into view; Shift+Tab back to it; Enter opens it.
+  await page.keyboard.press('Tab');
+  await expect(card(15)).toBeFocused();
+  await expect(card(15)).toBeInViewport({ ratio: 0.95 });
+  await page.keyboard.press('Shift+Tab');
+  await expect(card(14)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(heading(page, 'Informacion de Vehículo')).toBeVisible();
+  await expect(rowOf(page, 'KFB-014')).toHaveText('FlotaKFB-014');
+});
+
 async function supportRequests(admin: AdminCall) {
   return recordsIn(await admin('GET', 'support'), 'support');
 }

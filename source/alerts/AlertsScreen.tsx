@@ -1,13 +1,12 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BandHeader } from '../components/BandHeader';
-import { ListCell } from '../components/ListCell';
+import { RowList } from '../components/RowList';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
-import { firstRows } from '../lib/firstRows';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { log } from '../platform/log';
@@ -16,7 +15,7 @@ import { DataService } from '../server/DataService';
 import type { AlertRecord } from '../server/types';
 import { AlertRow } from './AlertRow';
 import { MenuAction } from './MenuAction';
-import { alertRowHeight, fixedRows, useRowHeightOnce } from './rowLayout';
+import { alertRowHeight, useRowHeightOnce } from './rowLayout';
 
 export type AlertsScreenProps = DrawerScreenProps<DrawerParamList, 'Alertas'>;
 
@@ -29,10 +28,9 @@ const renderActions = () => <MenuAction label={texts.alerts.actions} />;
  */
 const ROWS_WINDOW = Platform.OS === 'web' ? 2 : 3;
 
-// Alerts carry no identifier of their own: the position in the server's list is the key.
-const keyOfAlert = (_alert: AlertRecord, index: number) => String(index);
+const NO_ALERTS: AlertRecord[] = [];
 
-const renderAlert: ListRenderItem<AlertRecord> = ({ item }) => (
+const renderAlert = (item: AlertRecord) => (
   <AlertRow
     fecha1={item?.fecha1}
     descr={item?.descr}
@@ -50,7 +48,6 @@ const renderAlert: ListRenderItem<AlertRecord> = ({ item }) => (
 export function AlertsScreen({ navigation }: AlertsScreenProps) {
   const { H } = useWindowSizeOnce();
   const rowHeight = useRowHeightOnce(alertRowHeight);
-  const getItemLayout = useMemo(() => fixedRows(rowHeight), [rowHeight]);
   const [list, setList] = useState<AlertRecord[] | undefined>([]);
 
   useHardwareBack(() => {
@@ -71,7 +68,7 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
     [navigation],
   );
 
-  const empty = useCallback(
+  const empty = useMemo(
     () => (
       <View style={styles.empty}>
         <Text style={styles.emptyText}>{texts.alerts.empty}</Text>
@@ -86,15 +83,12 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
       <View style={{ height: 0.88 * H }}>
         {/* Rows of one known height: the list places any of them without measuring those above,
             so the end of 10,000 alerts is one move away. */}
-        <FlatList<AlertRecord>
-          data={list ?? []}
-          keyExtractor={keyOfAlert}
-          renderItem={renderAlert}
-          getItemLayout={getItemLayout}
-          CellRendererComponent={ListCell}
-          ListEmptyComponent={empty}
-          contentContainerStyle={styles.content}
-          initialNumToRender={firstRows(0.88 * H, rowHeight)}
+        <RowList<AlertRecord>
+          data={list ?? NO_ALERTS}
+          rowHeight={rowHeight}
+          boxHeight={0.88 * H}
+          renderRow={renderAlert}
+          empty={empty}
           windowSize={ROWS_WINDOW}
         />
       </View>
@@ -104,7 +98,6 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: palette.white },
-  content: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: palette.emptyText, fontSize: 16 },
 });

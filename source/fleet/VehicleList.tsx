@@ -1,21 +1,13 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BackBar } from '../components/BackBar';
-import { ListCell } from '../components/ListCell';
+import { RowList } from '../components/RowList';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
-import { firstRows } from '../lib/firstRows';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { log } from '../platform/log';
@@ -29,8 +21,6 @@ import { VehicleRow } from './VehicleRow';
 export interface VehicleListProps {
   navigation: DrawerNavigationProp<DrawerParamList>;
 }
-
-const keyOfRow = (_record: VehicleRecord, index: number) => String(index);
 
 /**
  * The account's vehicles in the server's order; a row opens the vehicle's information. The list
@@ -72,34 +62,21 @@ export function VehicleList({ navigation }: VehicleListProps) {
   );
 
   const rowHeight = 0.2 * W;
-  const renderRow = useCallback<ListRenderItem<VehicleRecord>>(
-    ({ item }) => <VehicleRow record={item} navigation={navigation} />,
+  const renderRow = useCallback(
+    (record: VehicleRecord) => <VehicleRow record={record} navigation={navigation} />,
     [navigation],
-  );
-  const layoutOfRow = useCallback(
-    (_data: ArrayLike<VehicleRecord> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    [rowHeight],
   );
 
   // The list is there from the start, empty, so that its scroll box is built and laid out while
   // the answer is on its way: when it comes, only the first rows are left to draw.
   const content = (
-    <FlatList<VehicleRecord>
+    <RowList<VehicleRecord>
       data={list}
-      keyExtractor={keyOfRow}
-      renderItem={renderRow}
-      getItemLayout={layoutOfRow}
-      CellRendererComponent={ListCell}
-      // The rows that fill the window below the header and the one below them (see firstRows):
-      // these stay drawn for good.
-      initialNumToRender={firstRows(H - 0.12 * W, rowHeight)}
+      rowHeight={rowHeight}
+      boxHeight={H - 0.12 * W}
+      renderRow={renderRow}
       windowSize={3}
-      contentContainerStyle={list.length === 0 ? styles.grow : undefined}
-      ListEmptyComponent={
+      empty={
         <View style={styles.centre}>
           {arrived ? (
             <Text style={styles.empty}>{texts.fleet.empty}</Text>
@@ -139,7 +116,6 @@ const styles = StyleSheet.create({
   // Light, but letting the picture of the side menu's route show through.
   screen: { backgroundColor: 'rgba(244,244,244,0.88)' },
   safe: { flex: 1 },
-  grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: palette.placeholder, fontSize: 16 },
 });

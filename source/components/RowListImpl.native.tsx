@@ -1,0 +1,49 @@
+// Android: React Native's FlatList (see RowList.ts).
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+
+import { firstRows } from '../lib/firstRows';
+import type { RowListApi, RowListProps } from './RowList';
+
+const keyOfRow = (_item: unknown, index: number) => String(index);
+
+export function RowList<T>({
+  data,
+  rowHeight,
+  boxHeight,
+  renderRow,
+  empty,
+  windowSize,
+}: RowListProps<T>) {
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item, index }) => renderRow(item, index),
+    [renderRow],
+  );
+  const layoutOfRow = useCallback(
+    (_data: ArrayLike<T> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
+  return (
+    <FlatList<T>
+      data={data}
+      keyExtractor={keyOfRow}
+      renderItem={renderItem}
+      getItemLayout={layoutOfRow}
+      // The rows that fill the box and the one below them (see firstRows): these stay drawn.
+      initialNumToRender={firstRows(boxHeight, rowHeight)}
+      windowSize={windowSize}
+      contentContainerStyle={data.length === 0 ? styles.grow : undefined}
+      ListEmptyComponent={empty}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+});
+
+({ RowList }) satisfies RowListApi;
