@@ -20,6 +20,7 @@ import { texts } from '../config/texts.es';
 import { type Store, useOwnStore, useStore } from '../lib/store';
 import { switchTo } from '../navigation/navigation';
 import { exitApp, useHardwareBack } from '../platform/BackButton';
+import { afterNextFrame, whenIdle } from '../platform/frames';
 import { inertProps } from '../platform/Inert';
 import { KeyboardAwareScroll } from '../platform/KeyboardAware';
 import { KeyValueStore } from '../platform/KeyValueStore';
@@ -132,7 +133,19 @@ function LoginBackdrop({ W, H }: { W: number; H: number }) {
  */
 export function LoginPicturesAhead() {
   const { W, H } = useWindowSizeOnce();
-  if (Platform.OS !== 'web') return null;
+  // Not before the splash's own pictures are on screen: they go first.
+  const [splashDrawn, setSplashDrawn] = useState(false);
+  useEffect(() => {
+    let stopIdle: (() => void) | undefined;
+    const stopFrame = afterNextFrame(() => {
+      stopIdle = whenIdle(() => setSplashDrawn(true));
+    });
+    return () => {
+      stopFrame();
+      stopIdle?.();
+    };
+  }, []);
+  if (Platform.OS !== 'web' || !splashDrawn) return null;
   return (
     <View aria-hidden pointerEvents="none" style={styles.ahead}>
       <LoginBackdrop W={W} H={H} />
