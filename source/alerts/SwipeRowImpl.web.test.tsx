@@ -12,7 +12,12 @@ function renderRow() {
       <Text>Vehiculo:Volteo 18</Text>
     </SwipeRow>,
   );
-  return screen.getByRole('button', { name: 'Vehiculo:Volteo 18' });
+  // The row is the page's own <button> around the row's texts.
+  const [row] = screen.UNSAFE_root.findAll((node) => node.type === 'button');
+  expect(row).toBeDefined();
+  expect(row!.props.role).toBe('button');
+  expect(screen.getByText('Vehiculo:Volteo 18')).toBeTruthy();
+  return row!;
 }
 
 const reachable = () => screen.queryByRole('button', { name: ACTION });

@@ -1,7 +1,7 @@
 // Web: a swipe row on the browser's pointer events, without gesture-handler (see SwipeRow.ts).
-import { useLayoutEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
-import { type PointerEvent, StyleSheet, View, type ViewProps } from 'react-native';
+import { type KeyboardEvent, type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
 
+import { addPageRules, VIEW_BOX } from '../lib/pageRules';
 import { inertProps } from '../platform/Inert';
 import type { SwipeRowApi, SwipeRowProps } from './SwipeRow';
 
@@ -14,16 +14,15 @@ const SLOP = 8;
 /** How the row comes to rest after a drag or a press. */
 const SETTLE = 'transform 180ms ease-out';
 
-interface WebKeyEvent {
-  key: string;
-}
-
-/** react-native-web hands these to the element; React Native's own types do not know them. */
-type WebViewProps = ViewProps & {
-  onClick?: () => void;
-  onKeyDown?: (event: WebKeyEvent) => void;
-};
-const WebView = View as ComponentType<WebViewProps & RefAttributes<View>>;
+// The frame, the row and its area as react-native-web would draw them as views, under one sheet:
+// a long list draws many rows, and plain elements cost the page less than views. A vertical drag
+// stays the list's; a horizontal one is the row's.
+addPageRules(
+  'swipe-row',
+  `.swr{${VIEW_BOX}overflow:hidden}` +
+    `.swr-row{${VIEW_BOX}z-index:1;touch-action:pan-y;cursor:grab}` +
+    `.swr-area{${VIEW_BOX}position:absolute;top:0;bottom:0;left:0}`,
+);
 
 interface Drag {
   pointerId: number;
@@ -35,16 +34,15 @@ interface Drag {
 }
 
 /**
- * The element behind a view: react-native-web's views are the page's elements. Elsewhere (the
- * unit tests' renderer) there is none, and the row only keeps its state.
+ * The page's element behind a ref. The unit tests' renderer has none, and the row then only keeps
+ * its state.
  */
-function elementOf(view: View | null): HTMLElement | undefined {
-  const node: unknown = view;
+function elementOf(node: unknown): HTMLElement | undefined {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : undefined;
 }
 
 /**
- * The row is a button (react-native-web draws a `<button>`, so Enter and Space press it) that
+ * The row is a `<button>` (so Enter and Space press it, and a screen reader activates it) that
  * opens and closes its area and tells whether it is shown; Escape closes it and comes back to the
  * row. It can also be dragged: to the right it opens once it has gone `THRESHOLD` past closed, to
  * the left it closes once it has gone `THRESHOLD` past open, anything less springs back. The area
@@ -65,8 +63,8 @@ export function SwipeRow({ renderActions, children }: SwipeRowProps) {
   const drag = useRef<Drag | undefined>(undefined);
   /** A drag ends with a click on the row; that click is not a press. */
   const dragged = useRef(false);
-  const row = useRef<View>(null);
-  const area = useRef<View>(null);
+  const row = useRef<HTMLButtonElement>(null);
+  const area = useRef<HTMLDivElement>(null);
 
   const areaWidth = () => elementOf(area.current)?.offsetWidth ?? 0;
 
@@ -154,21 +152,20 @@ export function SwipeRow({ renderActions, children }: SwipeRowProps) {
   };
 
   /** Escape anywhere in the row or its area closes it and leaves the focus on the row. */
-  const onFrameKeyDown = (event: WebKeyEvent) => {
+  const onFrameKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || !openRef.current) return;
     settle(false);
     row.current?.focus();
   };
 
   return (
-    <WebView style={styles.frame} onKeyDown={onFrameKeyDown}>
-      <WebView
+    <div className="swr" onKeyDown={onFrameKeyDown}>
+      <button
         ref={row}
-        accessible
-        focusable
+        type="button"
         role="button"
         aria-expanded={open}
-        style={styles.row}
+        className="swr-row"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -176,21 +173,14 @@ export function SwipeRow({ renderActions, children }: SwipeRowProps) {
         onClick={onClick}
       >
         {children}
-      </WebView>
+      </button>
       {areaDrawn && (
-        <View ref={area} style={styles.area} {...inertProps(!open)}>
+        <div ref={area} className="swr-area" {...(inertProps(!open) as object)}>
           {renderActions()}
-        </View>
+        </div>
       )}
-    </WebView>
+    </div>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  // A vertical drag stays the list's; a horizontal one is the row's.
-  row: { zIndex: 1, touchAction: 'pan-y', cursor: 'grab' } as object,
-  area: { position: 'absolute', top: 0, bottom: 0, left: 0, zIndex: 0 },
-});
 
 ({ SwipeRow }) satisfies SwipeRowApi;
