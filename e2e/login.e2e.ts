@@ -181,6 +181,35 @@ test('the sign-in fields tell the browser what they hold', async ({ page, appUrl
     await expect(field(page, label)).toHaveAttribute('autocapitalize', 'none');
 });
 
+test('typed on the keyboard alone, the next key walks the fields and go signs in', async ({
+  page,
+  appUrl,
+  admin,
+}) => {
+  await page.goto(appUrl);
+  await waitForLogin(page);
+  await admin('DELETE', 'requests');
+  // Each field keeps the letters as typed, and Enter (its "next") hands the keyboard on.
+  await field(page, 'Cuenta').click();
+  await page.keyboard.type(DEMO.cuenta);
+  await page.keyboard.press('Enter');
+  await expect(field(page, 'Usuario')).toBeFocused();
+  await page.keyboard.type(DEMO.user);
+  await page.keyboard.press('Enter');
+  await expect(field(page, 'Contraseña')).toBeFocused();
+  await page.keyboard.type(DEMO.pass);
+  await expect(field(page, 'Cuenta')).toHaveValue(DEMO.cuenta);
+  await expect(field(page, 'Usuario')).toHaveValue(DEMO.user);
+  await expect(field(page, 'Contraseña')).toHaveValue(DEMO.pass);
+  // No "next" key sent anything: only "go" in the password field signs in.
+  const routes = () =>
+    admin('GET', 'requests').then((answer) => recordsIn(answer, 'requests').map((r) => r.route));
+  expect(await routes()).not.toContain('login/validarlogin');
+  await page.keyboard.press('Enter');
+  await expectHome(page);
+  expect(await routes()).toContain('login/validarlogin');
+});
+
 test('the open recovery panel holds the keyboard: the form under it is out of reach', async ({
   page,
   appUrl,

@@ -2,6 +2,7 @@ import { type ComponentType, memo, useCallback, useEffect, useMemo, useRef, useS
 import {
   Image,
   ImageBackground,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -19,6 +20,7 @@ import { texts } from '../config/texts.es';
 import { type Store, useOwnStore, useStore } from '../lib/store';
 import { switchTo } from '../navigation/navigation';
 import { exitApp, useHardwareBack } from '../platform/BackButton';
+import { afterNextFrame, whenIdle } from '../platform/frames';
 import { inertProps } from '../platform/Inert';
 import { KeyboardAwareScroll } from '../platform/KeyboardAware';
 import { KeyValueStore } from '../platform/KeyValueStore';
@@ -111,6 +113,45 @@ const LoginField = memo(function LoginField({ form, name, ...field }: LoginField
   const onChangeText = useCallback((text: string) => form.set({ [name]: text }), [form, name]);
   return <FormField {...field} value={value} onChangeText={onChangeText} />;
 });
+
+/** The login's picture, stretched to the window as it was when the screen was loaded. */
+function LoginBackdrop({ W, H }: { W: number; H: number }) {
+  return (
+    <ImageBackground
+      source={images['backgroundcar.jpg']}
+      resizeMode="stretch"
+      style={[styles.background, { width: W, height: H }]}
+    />
+  );
+}
+
+/**
+ * The web build: the login's picture drawn ahead, under the splash that hides it, while the
+ * splash waits. The browser decodes a picture of the window's size the first time it draws it
+ * (about 10 ms for this one), and a key typed as the login first shows would wait for that
+ * decode before its letter could be painted.
+ */
+export function LoginPicturesAhead() {
+  const { W, H } = useWindowSizeOnce();
+  // Not before the splash's own pictures are on screen: they go first.
+  const [splashDrawn, setSplashDrawn] = useState(false);
+  useEffect(() => {
+    let stopIdle: (() => void) | undefined;
+    const stopFrame = afterNextFrame(() => {
+      stopIdle = whenIdle(() => setSplashDrawn(true));
+    });
+    return () => {
+      stopFrame();
+      stopIdle?.();
+    };
+  }, []);
+  if (Platform.OS !== 'web' || !splashDrawn) return null;
+  return (
+    <View aria-hidden pointerEvents="none" style={styles.ahead}>
+      <LoginBackdrop W={W} H={H} />
+    </View>
+  );
+}
 
 /** Sign-in with the token check at first show, the remember toggle and password recovery. */
 export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
@@ -210,16 +251,7 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
 
   // The parts of the form as elements kept from one drawing to the next while what they show
   // stays the same: a focus or a typed key redraws what changed and nothing else.
-  const backdrop = useMemo(
-    () => (
-      <ImageBackground
-        source={images['backgroundcar.jpg']}
-        resizeMode="stretch"
-        style={[styles.background, { width: W, height: H }]}
-      />
-    ),
-    [W, H],
-  );
+  const backdrop = useMemo(() => <LoginBackdrop W={W} H={H} />, [W, H]);
   const heading = useMemo(
     () => (
       <>
@@ -350,6 +382,7 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   background: { position: 'absolute', top: 0, left: 0 },
+  ahead: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   heading: {
     color: palette.white,

@@ -35,3 +35,11 @@ export function FormField({
     />
   );
 }
+
+/**
+ * Where the first key typed in a field waits for code being compiled (the web build), a hidden
+ * field typed into once while the splash shows; nothing here.
+ */
+export function FormFieldWarmUp() {
+  return null;
+}

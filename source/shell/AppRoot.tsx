@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LoginPicturesAhead } from '../account/LoginScreen';
+import { FormFieldWarmUp } from '../components/FormField';
 import { clipped } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -37,7 +39,11 @@ export function AppRoot() {
         {/* Every header is dark: light status bar icons throughout. */}
         <StatusBar style="light" />
         <KeyboardRoot>
+          {/* Drawn first, so that the splash lies over it. */}
+          {isloading ? <LoginPicturesAhead /> : null}
           {isloading ? <SplashScreen /> : <RootNavigator />}
+          {/* The splash's wait is also the time to make the login's first key quick. */}
+          {isloading ? <FormFieldWarmUp /> : null}
           <AlertHost />
         </KeyboardRoot>
       </GestureRoot>
