@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BackBar } from '../components/BackBar';
@@ -88,15 +88,23 @@ export function VehicleList({ navigation }: VehicleListProps) {
     />
   );
 
+  // The header is the same element on every render: the answer's arrival redraws the list alone.
+  const header = useMemo(
+    () => (
+      <BackBar
+        title={texts.fleet.title}
+        backLabel={texts.backArrows.toHome}
+        onBack={() => navigation.navigate('Inicio')}
+        height={0.12 * W}
+      />
+    ),
+    [navigation, W],
+  );
+
   return (
     <ScreenFrame style={styles.screen}>
       <View style={styles.safe}>
-        <BackBar
-          title={texts.fleet.title}
-          backLabel={texts.backArrows.toHome}
-          onBack={() => navigation.navigate('Inicio')}
-          height={0.12 * W}
-        />
+        {header}
         {content}
       </View>
     </ScreenFrame>
