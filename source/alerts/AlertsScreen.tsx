@@ -9,6 +9,7 @@ import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
+import { drawNow } from '../platform/DrawNow';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { DataService } from '../server/DataService';
@@ -56,10 +57,13 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
   });
 
   useEffect(() => {
-    DataService.getAlerts().then(setList, (failure: unknown) => {
-      log.debug('alerts: no list', failure);
-      setList(undefined);
-    });
+    DataService.getAlerts().then(
+      (alerts) => drawNow(() => setList(alerts)),
+      (failure: unknown) => {
+        log.debug('alerts: no list', failure);
+        setList(undefined);
+      },
+    );
   }, []);
 
   // The header is the same element on every render: the answer's arrival redraws the list alone.

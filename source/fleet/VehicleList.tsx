@@ -10,6 +10,7 @@ import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
+import { drawNow } from '../platform/DrawNow';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
@@ -51,8 +52,10 @@ export function VehicleList({ navigation }: VehicleListProps) {
             return;
           }
           loaded.current = true;
-          setList(vehicles);
-          setArrived(true);
+          drawNow(() => {
+            setList(vehicles);
+            setArrived(true);
+          });
         })
         .catch((failure: unknown) => log.debug('fleet list: request failed', failure))
         .finally(() => {
