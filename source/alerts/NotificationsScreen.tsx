@@ -6,12 +6,13 @@ import { BandHeader } from '../components/BandHeader';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
+import { fixedRows } from '../lib/firstRows';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { NotificationRow } from './NotificationRow';
 import { MenuAction } from './MenuAction';
-import { fixedRows, noticeRowHeight, useRowHeightOnce } from './rowLayout';
+import { noticeRowHeight, useRowHeightOnce } from './rowLayout';
 
 export type NotificationsScreenProps = DrawerScreenProps<DrawerParamList, 'Notificaciones'>;
 

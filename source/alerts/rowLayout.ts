@@ -51,8 +51,3 @@ export function useRowHeightOnce(height: (fontScale: number) => number): number 
   const [rowHeight] = useState(() => height(fontScaleOnce()));
   return rowHeight;
 }
-
-/** `getItemLayout` of a list whose rows are all `height` high, with nothing above the first. */
-export function fixedRows(height: number) {
-  return (_data: unknown, index: number) => ({ length: height, offset: height * index, index });
-}

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Modal,
@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { texts } from '../config/texts.es';
+import { fixedRows } from '../lib/firstRows';
 import { chosenState } from './chosenState';
 import { useWindowSizeOnce } from '../platform/windowSize';
 
@@ -111,14 +112,7 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
     [choose, currentKey, keyExtractor, optionLabel, renderOption, rowHeight],
   );
 
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<T> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
+  const getItemLayout = useMemo(() => fixedRows(rowHeight), [rowHeight]);
 
   return (
     <>

@@ -1,8 +1,8 @@
 // Android: React Native's FlatList (see RowList.ts).
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
-import { firstRows } from '../lib/firstRows';
+import { firstRows, fixedRows } from '../lib/firstRows';
 import type { RowListApi, RowListProps } from './RowList';
 
 const keyOfRow = (_item: unknown, index: number) => String(index);
@@ -19,14 +19,7 @@ export function RowList<T>({
     ({ item, index }) => renderRow(item, index),
     [renderRow],
   );
-  const layoutOfRow = useCallback(
-    (_data: ArrayLike<T> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
+  const layoutOfRow = useMemo(() => fixedRows(rowHeight), [rowHeight]);
   return (
     <FlatList<T>
       data={data}

@@ -11,3 +11,8 @@ export function firstRows(visible: number, rowHeight: number): number {
   if (!(visible > 0) || !(rowHeight > 0)) return 1;
   return Math.ceil(visible / rowHeight) + 1;
 }
+
+/** `getItemLayout` of a list whose rows are all `height` high, with nothing above the first. */
+export function fixedRows(height: number) {
+  return (_data: unknown, index: number) => ({ length: height, offset: height * index, index });
+}
