@@ -11,6 +11,10 @@
  *    app's own script adds over the bare page's is the figure to keep under 1 ms. That page
  *    draws no ground under its marker; a second row sets the app beside the same page drawing
  *    the app's tiles at the app's zoom, since tiles are layers the browser commits every frame.
+ * 3. The same refreshes' CPU time on each renderer's main thread, from a Chromium trace taken
+ *    over them: it leaves out the time a task waits for a core on a loaded machine, and splits
+ *    a refresh into the tasks it runs (the timer sending the request, the answer, the frame, the
+ *    memory allocator's periodic reclaim).
  *
  * The bare page's refreshes run in the app's quiet seconds between two of its refreshes, so both
  * sides share the machine's state and the bench fits in the harness's time per bench. They are
@@ -26,6 +30,12 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { DEMO } from '../e2e/harness';
 import { PHONE_VIEWPORT, repoRoot } from '../scripts/webBuild';
+import {
+  cpuAroundRequests,
+  type RequestCpu,
+  type TaskKind,
+  type TraceEvent,
+} from './rendererTasks';
 import { reportRow } from './rows';
 import { runWebBench, signIn } from './webSession';
 
@@ -332,9 +342,39 @@ async function barePage(
     await refresh();
   }
   return {
+    page,
     measure: () => refreshWork(page, cdp, refresh),
     close: () => page.close(),
   };
+}
+
+/** What the trace needs to tell the three pages' renderers apart. */
+const PAGE_MARKS = { app: 'bench:app', bare: 'bench:bare', tiled: 'bench:tiled' } as const;
+
+/** Trace categories: top-level tasks with their thread time, requests, and the pages' marks. */
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'blink.user_timing'];
+
+/** The parts of a refresh's CPU time, as the bench table names them. */
+const TASK_KINDS: Record<TaskKind, string> = {
+  request: 'the task sending the request',
+  answer: 'the answer read and handled',
+  frame: 'the frame',
+  allocator: "the memory allocator's periodic reclaim",
+  other: 'other tasks',
+};
+
+/**
+ * The CPU time of each measured refresh of one page, from the trace: a window from the task
+ * sending its request to 250 ms on (its painted frame comes within 20 ms; the bench's own reads
+ * of the page's counters come after 300 ms), less one a second later.
+ */
+function refreshCpu(events: readonly TraceEvent[], mark: string): RequestCpu[] {
+  return cpuAroundRequests(events, {
+    mark,
+    url: '/vehiculo/getOne/',
+    windowMs: 250,
+    quietAfterMs: 1000,
+  }).slice(-REFRESH_RUNS);
 }
 
 runWebBench('map', async ({ sim, work, app, browser, serve }) => {
@@ -358,12 +398,27 @@ runWebBench('map', async ({ sim, work, app, browser, serve }) => {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });
+  for (const [name, marked] of [
+    [PAGE_MARKS.app, page],
+    [PAGE_MARKS.bare, bare.page],
+    [PAGE_MARKS.tiled, tiled.page],
+  ] as const)
+    await marked.evaluate((mark) => performance.mark(mark), name);
   const bareWorks: Work[] = [];
   const tiledWorks: Work[] = [];
   const appWorks = await appRefreshes(page, cdp, async () => {
     bareWorks.push(await bare.measure());
     tiledWorks.push(await tiled.measure());
   });
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+    traceEvents: TraceEvent[];
+  };
+  const cpu = {
+    app: refreshCpu(traceEvents, PAGE_MARKS.app),
+    bare: refreshCpu(traceEvents, PAGE_MARKS.bare),
+    tiled: refreshCpu(traceEvents, PAGE_MARKS.tiled),
+  };
   await bare.close();
   await tiled.close();
   const trace = await traceRuns(page, sim.url, centre);
@@ -397,6 +452,45 @@ runWebBench('map', async ({ sim, work, app, browser, serve }) => {
     target: { ratio: 1.1 },
     note: `the bare page above draws no map ground at all; ${refreshes}`,
   });
+  const traced = `CPU time of the renderer's main thread, from a trace; ${REFRESH_RUNS} refreshes, less a quiet window`;
+  const totals = (of: RequestCpu[]) => of.map((r) => r.total);
+  reportRow({
+    figure: 'map: main-thread CPU time per refresh',
+    unit: 'ms',
+    app: totals(cpu.app),
+    floor: { name: 'bare Leaflet page, same request', samples: totals(cpu.bare) },
+    target: { ratio: 1.1 },
+    note: traced,
+  });
+  reportRow({
+    figure: 'map: main-thread CPU time per refresh, floor on the same tiles',
+    unit: 'ms',
+    app: totals(cpu.app),
+    floor: { name: 'bare Leaflet page, same request, same tiles', samples: totals(cpu.tiled) },
+    target: { ratio: 1.1 },
+    note: traced,
+  });
+  const withoutReclaim = (of: RequestCpu[]) => of.map((r) => r.total - r.byKind.allocator);
+  reportRow({
+    figure: "map: main-thread CPU time per refresh, the allocator's reclaim left out",
+    unit: 'ms',
+    app: withoutReclaim(cpu.app),
+    floor: {
+      name: 'bare Leaflet page, same request, same tiles',
+      samples: withoutReclaim(cpu.tiled),
+    },
+    note: "the reclaim walks the whole native heap of the page, the app's being the larger",
+  });
+  for (const [kind, name] of Object.entries(TASK_KINDS) as [TaskKind, string][]) {
+    const of = (from: RequestCpu[]) => from.map((r) => r.byKind[kind]);
+    reportRow({
+      figure: `map: refresh CPU time, ${name}`,
+      unit: 'ms',
+      app: of(cpu.app),
+      floor: { name: 'bare Leaflet page, same request, same tiles', samples: of(cpu.tiled) },
+      note: 'a part of the main-thread CPU time per refresh',
+    });
+  }
   reportRow({
     figure: 'map: script per refresh',
     unit: 'ms',
