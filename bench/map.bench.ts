@@ -14,7 +14,8 @@
  * 3. The same refreshes' CPU time on each renderer's main thread, from a Chromium trace taken
  *    over them: it leaves out the time a task waits for a core on a loaded machine, and splits
  *    a refresh into the tasks it runs (the timer sending the request, the answer, the frame, the
- *    memory allocator's periodic reclaim).
+ *    memory allocator's periodic reclaim). The trace's own small cost falls on both sides'
+ *    busy times alike.
  *
  * The bare page's refreshes run in the app's quiet seconds between two of its refreshes, so both
  * sides share the machine's state and the bench fits in the harness's time per bench. They are
