@@ -455,22 +455,24 @@ runWebBench('map', async ({ sim, work, app, browser, serve }) => {
   });
   const traced = `CPU time of the renderer's main thread, from a trace; ${REFRESH_RUNS} refreshes, less a quiet window`;
   const totals = (of: RequestCpu[]) => of.map((r) => r.total);
-  reportRow({
-    figure: 'map: main-thread CPU time per refresh',
-    unit: 'ms',
-    app: totals(cpu.app),
-    floor: { name: 'bare Leaflet page, same request', samples: totals(cpu.bare) },
-    target: { ratio: 1.1 },
-    note: traced,
-  });
-  reportRow({
-    figure: 'map: main-thread CPU time per refresh, floor on the same tiles',
-    unit: 'ms',
-    app: totals(cpu.app),
-    floor: { name: 'bare Leaflet page, same request, same tiles', samples: totals(cpu.tiled) },
-    target: { ratio: 1.1 },
-    note: traced,
-  });
+  for (const [figure, floor] of [
+    [
+      'map: main-thread CPU time per refresh',
+      { name: 'bare Leaflet page, same request', samples: totals(cpu.bare) },
+    ],
+    [
+      'map: main-thread CPU time per refresh, floor on the same tiles',
+      { name: 'bare Leaflet page, same request, same tiles', samples: totals(cpu.tiled) },
+    ],
+  ] as const)
+    reportRow({
+      figure,
+      unit: 'ms',
+      app: totals(cpu.app),
+      floor,
+      target: { ratio: 1.1 },
+      note: traced,
+    });
   const withoutReclaim = (of: RequestCpu[]) => of.map((r) => r.total - r.byKind.allocator);
   reportRow({
     figure: "map: main-thread CPU time per refresh, the allocator's reclaim left out",
