@@ -33,6 +33,13 @@ async function dataOf<T>(page: Page, route: string, act: () => Promise<void>): P
 const rowOf = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true }).locator('..');
 
+/** Opens the app, signs in to the demo account and waits for the home screen's vehicle. */
+async function signedInAtHome(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await signIn(page, DEMO);
+  await expect(vehicleSelector(page)).toBeVisible();
+}
+
 async function fromMenu(page: Page, entry: string) {
   await button(page, 'Abrir menú').click();
   await button(page, entry).click();
@@ -52,9 +59,7 @@ test('alerts in the server order, a swiped row, and every bell opens the three n
   page,
   appUrl,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page, DEMO);
-  await expect(vehicleSelector(page)).toBeVisible();
+  await signedInAtHome(page, appUrl);
   await button(page, 'Notificaciones').click();
   await expectNotices(page);
   await button(page, 'Notificaciones').click(); // its own bell changes nothing
@@ -130,9 +135,7 @@ test('10,000 alerts and a runaway text: rows of one height, the end one move awa
   await page.route('**/tracking-es/api/vehiculo/getAlerts/**', (route) =>
     route.fulfill({ json: { success: true, data: MANY } }),
   );
-  await page.goto(appUrl);
-  await signIn(page, DEMO);
-  await expect(vehicleSelector(page)).toBeVisible();
+  await signedInAtHome(page, appUrl);
   await fromMenu(page, 'Alertas');
   // Well within the 13 s the whole text took to lay out.
   const first = page.getByText('Vehiculo:Unidad 1', { exact: true }).filter({ visible: true });
@@ -172,9 +175,7 @@ test('a row opens from the keyboard, its action takes the focus, Escape closes i
   page,
   appUrl,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page, DEMO);
-  await expect(vehicleSelector(page)).toBeVisible();
+  await signedInAtHome(page, appUrl);
   await fromMenu(page, 'Alertas');
   const row = page.locator('button[aria-expanded]').filter({ visible: true }).first();
   const options = page.locator('[aria-label="Opciones de la alerta"]:not([inert] *)');
@@ -206,9 +207,7 @@ test('the fleet list from the keyboard: Tab in order, the focused card kept whil
   page,
   appUrl,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page, DEMO);
-  await expect(vehicleSelector(page)).toBeVisible();
+  await signedInAtHome(page, appUrl);
   await page.route('**/tracking-es/api/vehiculo/getAll/**', (route) =>
     route.fulfill({ json: { success: true, data: FLEET } }),
   );
@@ -249,9 +248,7 @@ async function supportRequests(admin: AdminCall) {
 }
 
 test('fleet list, vehicle information, device and support', async ({ page, appUrl, admin }) => {
-  await page.goto(appUrl);
-  await signIn(page, DEMO);
-  await expect(vehicleSelector(page)).toBeVisible();
+  await signedInAtHome(page, appUrl);
 
   const fleet = await dataOf<VehicleRecord>(page, 'vehiculo/getAll', () => fromMenu(page, 'Flota'));
   await expect(heading(page, 'Listado de Vehículo')).toBeVisible();
