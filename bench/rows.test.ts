@@ -20,6 +20,16 @@ describe('a bench row', () => {
     expect(ratioOf(row({}))).toBeUndefined();
   });
 
+  // A floor whose median is 0 (a task the bare page never ran) gives no ratio, not Infinity.
+  it.each([
+    ['a median of 0', [0, 0, 3]],
+    ['no samples', []],
+  ])('has no ratio over a floor with %s', (_case, samples) => {
+    const empty = { name: 'bare page', samples };
+    expect(ratioOf(row({ floor: empty }))).toBeUndefined();
+    expect(pastTarget(row({ floor: empty, target: { ratio: 1.1 } }))).toBe(false);
+  });
+
   it.each([
     ['a ratio above its bound', { ratio: 1.5 }, true],
     ['a ratio at its bound', { ratio: 2 }, false],

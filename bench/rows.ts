@@ -33,9 +33,14 @@ export interface BenchRow {
 /** The median, or NaN when there are no samples. */
 const middle = (samples: number[]) => (samples.length === 0 ? Number.NaN : median(samples));
 
-/** The ratio of the medians, app / floor; undefined without a floor. */
+/**
+ * The ratio of the medians, app / floor; undefined without a floor, or when the floor's median
+ * is no positive figure to divide by (a floor that did none of the work counted).
+ */
 export function ratioOf(row: BenchRow): number | undefined {
-  return row.floor ? middle(row.app) / middle(row.floor.samples) : undefined;
+  if (!row.floor) return undefined;
+  const floor = middle(row.floor.samples);
+  return floor > 0 ? middle(row.app) / floor : undefined;
 }
 
 /** True when a target is given and the figure is past it. */
@@ -87,7 +92,7 @@ export function reportRow(row: BenchRow): void {
   const parts = [`${row.figure}: ${spreadText(row.app, row.unit)}`];
   if (row.floor) {
     parts.push(`${row.floor.name} ${spreadText(row.floor.samples, row.unit)}`);
-    parts.push(`ratio ${number(ratio ?? Number.NaN)}x`);
+    parts.push(ratio === undefined ? 'no ratio' : `ratio ${number(ratio)}x`);
   }
   if (row.target) parts.push(`target ${targetText(row)}${pastTarget(row) ? ' (past target)' : ''}`);
   if (row.note) parts.push(`(${row.note})`);
