@@ -349,6 +349,10 @@ async function barePage(
   };
 }
 
+/** The two floors' names in the bench table: the bare page, and the same page on the app's tiles. */
+const BARE_FLOOR = 'bare Leaflet page, same request';
+const TILED_FLOOR = `${BARE_FLOOR}, same tiles`;
+
 /** What the trace needs to tell the three pages' renderers apart. */
 const PAGE_MARKS = { app: 'bench:app', bare: 'bench:bare', tiled: 'bench:tiled' } as const;
 
@@ -438,7 +442,7 @@ runWebBench('map', async ({ sim, work, app, browser, serve }) => {
     figure: 'map: main-thread work per 10-second refresh',
     unit: 'ms',
     app: part(appWorks, 'task'),
-    floor: { name: 'bare Leaflet page, same request', samples: part(bareWorks, 'task') },
+    floor: { name: BARE_FLOOR, samples: part(bareWorks, 'task') },
     target: { ratio: 1.1 },
     note: refreshes,
   });
@@ -447,7 +451,7 @@ runWebBench('map', async ({ sim, work, app, browser, serve }) => {
     unit: 'ms',
     app: part(appWorks, 'task'),
     floor: {
-      name: 'bare Leaflet page, same request, same tiles',
+      name: TILED_FLOOR,
       samples: part(tiledWorks, 'task'),
     },
     target: { ratio: 1.1 },
@@ -456,13 +460,10 @@ runWebBench('map', async ({ sim, work, app, browser, serve }) => {
   const traced = `CPU time of the renderer's main thread, from a trace; ${REFRESH_RUNS} refreshes, less a quiet window`;
   const totals = (of: RequestCpu[]) => of.map((r) => r.total);
   for (const [figure, floor] of [
-    [
-      'map: main-thread CPU time per refresh',
-      { name: 'bare Leaflet page, same request', samples: totals(cpu.bare) },
-    ],
+    ['map: main-thread CPU time per refresh', { name: BARE_FLOOR, samples: totals(cpu.bare) }],
     [
       'map: main-thread CPU time per refresh, floor on the same tiles',
-      { name: 'bare Leaflet page, same request, same tiles', samples: totals(cpu.tiled) },
+      { name: TILED_FLOOR, samples: totals(cpu.tiled) },
     ],
   ] as const)
     reportRow({
@@ -479,7 +480,7 @@ runWebBench('map', async ({ sim, work, app, browser, serve }) => {
     unit: 'ms',
     app: withoutReclaim(cpu.app),
     floor: {
-      name: 'bare Leaflet page, same request, same tiles',
+      name: TILED_FLOOR,
       samples: withoutReclaim(cpu.tiled),
     },
     note: "the reclaim walks the whole native heap of the page, the app's being the larger",
@@ -490,7 +491,7 @@ runWebBench('map', async ({ sim, work, app, browser, serve }) => {
       figure: `map: refresh CPU time, ${name}`,
       unit: 'ms',
       app: of(cpu.app),
-      floor: { name: 'bare Leaflet page, same request, same tiles', samples: of(cpu.tiled) },
+      floor: { name: TILED_FLOOR, samples: of(cpu.tiled) },
       note: 'a part of the main-thread CPU time per refresh',
     });
   }
@@ -498,7 +499,7 @@ runWebBench('map', async ({ sim, work, app, browser, serve }) => {
     figure: 'map: script per refresh',
     unit: 'ms',
     app: part(appWorks, 'script'),
-    floor: { name: 'bare Leaflet page, same request', samples: part(bareWorks, 'script') },
+    floor: { name: BARE_FLOOR, samples: part(bareWorks, 'script') },
     note: `the app's own script should add under 1 ms; ${refreshes}`,
   });
   for (const key of ['style', 'layout'] as const) {
@@ -506,7 +507,7 @@ runWebBench('map', async ({ sim, work, app, browser, serve }) => {
       figure: `map: ${key} per refresh`,
       unit: 'ms',
       app: part(appWorks, key),
-      floor: { name: 'bare Leaflet page, same request', samples: part(bareWorks, key) },
+      floor: { name: BARE_FLOOR, samples: part(bareWorks, key) },
       note: refreshes,
     });
   }
