@@ -107,6 +107,10 @@ export const texts = {
     ubicacion: 'Ubicación',
     abrirPuertas: 'Abrir Puertas',
     cerrarPuertas: 'Cerrar Puertas',
+    /** The request never left the phone: nothing reached the server. */
+    notSent: 'Sin conexión: el comando no se envió',
+    /** Given up waiting: the server may have acted on it all the same. */
+    noReply: 'Sin respuesta: no se sabe si el comando llegó',
   },
   metrics: {
     fecha: 'Fecha:',
@@ -295,6 +299,19 @@ export const texts = {
     noHistory: 'Este vehiculo no tiene historial para la fecha seleccionada',
     inicio: 'Inicio',
     fin: 'Fin',
+  },
+  connection: {
+    /** The band over data that no longer comes from the server. */
+    lost: 'Sin conexión',
+    /** Followed by the time the shown data arrived, "14:05". */
+    sinceToday: 'datos de las',
+    sinceYesterday: 'datos de ayer',
+    /** Followed by the day and the time, "02/01/2027 14:05". */
+    sinceDay: 'datos del',
+    separator: ' · ',
+    /** The login's token check got no answer. */
+    loginLost: 'Sin conexión con el servidor',
+    reintentar: 'Reintentar',
   },
   route: {
     title: 'Trazar Ruta',

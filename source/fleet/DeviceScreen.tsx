@@ -7,15 +7,12 @@ import { BackBar } from '../components/BackBar';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
-import { firstRecord } from '../lib/isRecord';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
-import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
-import { ApiClient } from '../server/ApiClient';
-import { readSessionToken } from '../server/sessionToken';
+import { DataService } from '../server/DataService';
 import { valueText } from '../server/valueText';
 import { InfoRows } from './InfoRows';
 
@@ -96,10 +93,9 @@ export function DeviceScreen({ navigation }: DeviceScreenProps) {
 
 /** The selected vehicle's record, read from the server with the stored token and `id`. */
 async function loadDevice(): Promise<Record<string, unknown> | undefined> {
-  const token = await readSessionToken();
-  const id = await KeyValueStore.getItem('id');
+  const id = await DataService.selectedVehicle();
   if (id === null) return undefined; // no vehicle selected yet: nothing to ask for
-  return firstRecord(await ApiClient.getOne(token, id));
+  return DataService.getOne(id);
 }
 
 const styles = StyleSheet.create({

@@ -2,12 +2,12 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
-import { KeyValueStore } from '../platform/KeyValueStore';
-import { log, registerSecret } from '../platform/log';
+import { log } from '../platform/log';
 import { showLongToast } from '../platform/Toast';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
-import { ApiClient } from '../server/ApiClient';
+import { DataService } from '../server/DataService';
+import type { FailureKind } from '../server/failures';
 import { valueText } from '../server/valueText';
 
 /** A remote command: its button and the code the server knows it by (sent as `tipo`). */
@@ -32,22 +32,34 @@ const COLUMNS: readonly (readonly Command[])[] = [
 ];
 
 /**
+ * What the toast says when the server was not heard: a request that never left reached nothing,
+ * but one given up after its time limit may have been carried out all the same. Nothing is sent
+ * again on its own either way.
+ */
+const NO_ANSWER: Partial<Record<FailureKind, string>> = {
+  offline: texts.commands.notSent,
+  timeout: texts.commands.noReply,
+};
+
+/**
  * Sends one command to the vehicle selected at this instant (read from the store, not from the
  * screen) and shows the server's answer, or the failure text, as a long toast. There is no
  * confirmation and no busy state: every tap sends one request.
  */
 export async function runCommand(code: number): Promise<void> {
-  let token: string | null;
-  let id: string | null;
+  let reply: Awaited<ReturnType<typeof DataService.replies.sendCommand>>;
   try {
-    token = await KeyValueStore.getItem('token');
-    id = await KeyValueStore.getItem('id');
+    reply = await DataService.replies.sendCommand(code);
   } catch (failure) {
     log.warn('command not sent: store unreadable', failure);
     return;
   }
-  registerSecret(token);
-  const answer = await ApiClient.sendCommand(id ?? '', code, token ?? '');
+  const noAnswer = reply.failure && NO_ANSWER[reply.failure];
+  if (noAnswer) {
+    showLongToast(noAnswer);
+    return;
+  }
+  const answer = reply.value;
   // The server's text as it came (a number too); an answer without one shows no empty toast.
   const msg = valueText(answer.msg);
   if (msg !== '') showLongToast(msg);

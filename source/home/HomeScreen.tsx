@@ -1,7 +1,10 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { PushMessaging } from '../account/PushMessaging';
+import { createConnection } from '../components/connection';
+import { ConnectionBand } from '../components/ConnectionBand';
 import { LineText } from '../components/LineText';
 import { ModalFrame } from '../components/ModalFrame';
 import { clipped, ScreenFrame } from '../components/ScreenFrame';
@@ -60,7 +63,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const { W, H } = useWindowSizeOnce();
   const store = useOwnStore(initialState);
   const motion = usePanelMotion(store, W, H);
-  const onVehicleChanged = useHomeVehicle(store, navigation);
+  const [connection] = useState(createConnection);
+  const onVehicleChanged = useHomeVehicle(store, navigation, connection);
   // Closed at first and out of sight: drawn when first opened, it holds back nothing before.
   const panelDrawn = useStore(store, selectPanelWanted);
 
@@ -93,6 +97,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         </View>
         <GaugeRow store={store} offset={motion.gaugeOffset} W={W} />
       </View>
+      <ConnectionBand connection={connection} top={0.06 * H} />
       <View style={{ height: 0.06 * H }}>
         <ShortcutBar
           navigation={navigation}

@@ -6,7 +6,6 @@ import { LineText } from '../components/LineText';
 import { TextButton } from '../components/TextButton';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
-import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
@@ -54,7 +53,7 @@ export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps)
   const choose = useCallback(
     (vehicle: VehicleRecord) => {
       // The screen reloads from the store, so it is told only once the new id is written.
-      KeyValueStore.setItem('id', idText(vehicle)).then(
+      DataService.selectVehicle(idText(vehicle)).then(
         () => handler?.(),
         (failure: unknown) => log.warn('selected vehicle not stored', failure),
       );

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { saveToken } from '../account/saveToken';
-import { KeyValueStore } from '../platform/KeyValueStore';
+import { noteHeard, type ConnectionStore } from '../components/connection';
 import { log } from '../platform/log';
 import type { Store } from '../lib/store';
-import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
-import { readSessionToken } from '../server/sessionToken';
+import { heardOf } from '../server/failures';
 import type { NumberOrText, SummaryList, VehicleRecord } from '../server/types';
 import type { HomeState } from './homeState';
 import { idText, ignitionText } from './vehicleTexts';
@@ -20,9 +19,17 @@ interface LoadedVehicle {
   summary: SummaryList;
 }
 
-/** Nothing when `getOne` gives no record: the screen then keeps what it shows. */
-async function loadVehicle(token: string, id: NumberOrText): Promise<LoadedVehicle | undefined> {
-  const record = (await ApiClient.getOne(token, id))?.[0];
+/**
+ * Nothing when `getOne` gives no record: the screen then keeps what it shows. How the request
+ * ended goes to the screen's connection sign.
+ */
+async function loadVehicle(
+  id: NumberOrText,
+  connection: ConnectionStore,
+): Promise<LoadedVehicle | undefined> {
+  const reply = await DataService.replies.getOne(id);
+  noteHeard(connection, heardOf(reply.failure));
+  const record = reply.value;
   if (record === undefined) return undefined;
   return { record, summary: await DataService.getMetricas(id) };
 }
@@ -45,7 +52,11 @@ interface FocusSource {
  * store when its answer arrives, never a copy taken when it started.
  * @returns the vehicle-changed handler the header calls once it has stored the new `id`.
  */
-export function useHomeVehicle(store: Store<HomeState>, navigation: FocusSource): () => void {
+export function useHomeVehicle(
+  store: Store<HomeState>,
+  navigation: FocusSource,
+  connection: ConnectionStore,
+): () => void {
   // The stored id the refresh check (or a vehicle change) last asked the server for: one
   // request per selection, so an answer that does not settle the comparison cannot loop.
   const requestedFor = useRef<string | null>(null);
@@ -57,51 +68,47 @@ export function useHomeVehicle(store: Store<HomeState>, navigation: FocusSource)
     firstShow().catch((failure: unknown) => log.debug('home: first show stopped', failure));
 
     async function firstShow() {
-      const list = await DataService.List();
-      const first = list?.[0];
+      const reply = await DataService.replies.List();
+      noteHeard(connection, heardOf(reply.failure));
+      const first = reply.value?.[0];
       if (first === undefined) return;
       store.set(showing(first));
       void saveToken();
-      // Read beside the write rather than after it: getOne still waits for both, in that order.
-      const reading = readSessionToken();
-      await KeyValueStore.setItem('id', idText(first));
+      await DataService.selectVehicle(idText(first));
       requestedFor.current = idText(first);
       store.set({ cargar: false });
-      const token = await reading;
-      const loaded = await loadVehicle(token, first.id_vehiculo ?? '');
+      const loaded = await loadVehicle(first.id_vehiculo ?? '', connection);
       if (loaded !== undefined) {
         store.set({ getinfOne: loaded.record, getResumeOne: loaded.summary });
       }
     }
-  }, [store]);
+  }, [store, connection]);
 
   const onVehicleChanged = useCallback(() => {
     vehicleChanged().catch((failure: unknown) => log.debug('home: vehicle change', failure));
 
     async function vehicleChanged() {
-      const token = await readSessionToken();
-      const id = (await KeyValueStore.getItem('id')) ?? '';
+      const id = (await DataService.selectedVehicle()) ?? '';
       requestedFor.current = id;
-      const loaded = await loadVehicle(token, id);
+      const loaded = await loadVehicle(id, connection);
       if (loaded !== undefined) store.set(takingOver(loaded));
     }
-  }, [store]);
+  }, [store, connection]);
 
   // Brings the screen in line with a selection stored elsewhere (the map's header writes `id`).
   const refreshCheck = useCallback(() => {
     check().catch((failure: unknown) => log.debug('home: refresh check', failure));
 
     async function check() {
-      const stored = await KeyValueStore.getItem('id');
+      const stored = await DataService.selectedVehicle();
       if (stored === null || stored === idText(store.get().info)) return;
       if (stored === requestedFor.current) return;
       requestedFor.current = stored;
-      const token = await readSessionToken();
       // The day's summary comes along, so the timer gauge never shows another vehicle's day.
-      const loaded = await loadVehicle(token, stored);
+      const loaded = await loadVehicle(stored, connection);
       if (loaded !== undefined) store.set(takingOver(loaded));
     }
-  }, [store]);
+  }, [store, connection]);
 
   // After every change of the screen's state, once the first vehicle is stored.
   useEffect(
@@ -112,13 +119,16 @@ export function useHomeVehicle(store: Store<HomeState>, navigation: FocusSource)
     [store, refreshCheck],
   );
 
-  // Shown again after another screen: a vehicle chosen there shows at once.
+  // Shown again after another screen: a vehicle chosen there shows at once, and a vehicle shown
+  // while the server could not be reached is asked for again.
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        if (!store.get().cargar) refreshCheck();
+        if (store.get().cargar) return;
+        if (connection.get().lost) onVehicleChanged();
+        else refreshCheck();
       }),
-    [navigation, store, refreshCheck],
+    [navigation, store, connection, refreshCheck, onVehicleChanged],
   );
 
   return onVehicleChanged;

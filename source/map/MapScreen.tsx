@@ -2,6 +2,8 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useMemo, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { createConnection } from '../components/connection';
+import { ConnectionBand } from '../components/ConnectionBand';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { ShortcutBar } from '../components/ShortcutBar';
 import { useOwnStore, useStore } from '../lib/store';
@@ -40,10 +42,11 @@ export function MapScreen({ navigation }: MapScreenProps) {
   // The screen's height with the system bars: every layer starts below it.
   const [S] = useState(readScreenHeight);
   const store = useOwnStore(() => initialMapState(new Date()));
+  const [connection] = useState(createConnection);
   const map = useRef<MapViewHandle>(null);
   const geometry = useMemo(() => layerGeometry(W, H), [W, H]);
 
-  const refresh = useMapRefresh(store, map);
+  const refresh = useMapRefresh(store, map, connection);
   const route = useRouteTool(store, geometry, S, refresh.alive);
   const history = useHistoryTool(
     store,
@@ -93,6 +96,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
             <VehicleHeader navigation={navigation} />
           )}
         </View>
+        <ConnectionBand connection={connection} top={0.06 * H} />
         {hasMapPermission && (
           <View style={sizes.map}>
             <LiveMap ref={map} store={store} W={W} style={StyleSheet.absoluteFill} />

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 
+import { noteHeard, type ConnectionStore } from '../components/connection';
 import { isRecord } from '../lib/isRecord';
-import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
 import type { MapViewHandle } from '../platform/MapView';
 import {
@@ -11,14 +11,16 @@ import {
   type PositionFix,
   type PositionOptions,
 } from '../platform/Position';
-import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
-import { readSessionToken } from '../server/sessionToken';
+import { heardOf } from '../server/failures';
 import type { VehicleRecord } from '../server/types';
 import { coordinate } from './coordinates';
 import { regionAt, type MapState, type MapStore } from './mapState';
 
-/** The refresh runs again this long after each request has completed. */
+/**
+ * The refresh runs again this long after each request has completed, answered or not; a request
+ * that hangs is given up by the client after its time limit, and the next one is armed then.
+ */
 const REFRESH_MS = 10_000;
 /** How long the pull-to-refresh indicator shows. */
 const REFRESHING_MS = 1000;
@@ -64,9 +66,14 @@ interface Life {
  * The screen's vehicle and phone: the first show, the location permission and the phone's watch,
  * the one ten-second refresh chain, the reload after a vehicle change, and the camera. The chain
  * and the watch belong to one life of the screen on display and end with it; nothing that
- * completes after it has gone writes state.
+ * completes after it has gone writes state. How each request for the vehicle ended goes to
+ * `connection`: the marker stays where it was while nothing is heard.
  */
-export function useMapRefresh(store: MapStore, map: RefObject<MapViewHandle | null>) {
+export function useMapRefresh(
+  store: MapStore,
+  map: RefObject<MapViewHandle | null>,
+  connection: ConnectionStore,
+) {
   const life = useRef<Life>({ alive: false });
 
   const ops = useMemo(() => {
@@ -95,14 +102,13 @@ export function useMapRefresh(store: MapStore, map: RefObject<MapViewHandle | nu
       }
       let armed = false;
       try {
-        const id = (await KeyValueStore.getItem('id')) ?? '';
-        const token = await readSessionToken();
-        const answer = await ApiClient.getOne(token, id);
+        const id = (await DataService.selectedVehicle()) ?? '';
+        const reply = await DataService.replies.getOne(id);
         armRefresh(chain);
         armed = true;
         if (!chain.alive) return;
-        const record = firstVehicle(answer);
-        if (record) set(showingVehicle(record));
+        noteHeard(connection, heardOf(reply.failure));
+        if (reply.value) set(showingVehicle(reply.value));
       } catch (failure) {
         log.debug('map: refresh failed', failure);
         if (!armed) armRefresh(chain);
@@ -112,10 +118,12 @@ export function useMapRefresh(store: MapStore, map: RefObject<MapViewHandle | nu
     /** Reloads the selected vehicle and its day distance, then re-centres. */
     async function handler() {
       try {
-        const id = (await KeyValueStore.getItem('id')) ?? '';
-        const token = await readSessionToken();
-        const record = firstVehicle(await ApiClient.getOne(token, id));
-        if (!record || !alive()) return;
+        const id = (await DataService.selectedVehicle()) ?? '';
+        const reply = await DataService.replies.getOne(id);
+        if (!alive()) return;
+        noteHeard(connection, heardOf(reply.failure));
+        const record = reply.value;
+        if (!record) return;
         const summary = await DataService.getMetricas(id);
         if (!alive()) return;
         set({ ...showingVehicle(record), getKm: summary[0]?.valor1 });
@@ -159,7 +167,9 @@ export function useMapRefresh(store: MapStore, map: RefObject<MapViewHandle | nu
     async function firstShow(screen: Life) {
       let first: VehicleRecord | undefined;
       try {
-        first = firstVehicle(await DataService.List());
+        const reply = await DataService.replies.List();
+        if (screen.alive) noteHeard(connection, heardOf(reply.failure));
+        first = firstVehicle(reply.value);
       } catch (failure) {
         log.debug('map: no vehicle list', failure);
       }
@@ -185,7 +195,7 @@ export function useMapRefresh(store: MapStore, map: RefObject<MapViewHandle | nu
     }
 
     return { firstShow, alive, animate, onRefresh, handler: () => void handler() };
-  }, [store, map]);
+  }, [store, map, connection]);
 
   const { firstShow } = ops;
   useEffect(() => {

@@ -4,7 +4,7 @@ import {
   startTestSimulator,
   type TestSimulator,
 } from '../../testing/testSimulator';
-import { createApiClient, type ApiClientApi } from './ApiClient';
+import { createApiClient, type ApiClientWithReplies } from './ApiClient';
 import { createDataService, type DataServiceApi } from './createDataService';
 
 // Failures are logged at debug level on purpose; keep the run quiet.
@@ -13,7 +13,7 @@ jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const DIRECTIONS_KEY = process.env.EXPO_PUBLIC_DIRECTIONS_API_KEY ?? '';
 
 let sim: TestSimulator;
-let api: ApiClientApi;
+let api: ApiClientWithReplies;
 let service: DataServiceApi;
 let token: string;
 let vehicleId: string | number;
@@ -35,7 +35,7 @@ beforeAll(async () => {
   api = createApiClient(sim.url);
   service = createDataService({
     api,
-    store: { getItem: async (key) => stored.get(key) ?? null },
+    store: { getItem: async (key) => stored.get(key) ?? null, setItem: async () => undefined },
     directionsBaseUrl: sim.url,
     directionsApiKey: DIRECTIONS_KEY,
   });
@@ -156,7 +156,7 @@ describe('directions', () => {
   ] as const)('%s: the answer is passed on whole', async (_, key, [a, b, c, d], status) => {
     const other = createDataService({
       api,
-      store: { getItem: async () => token },
+      store: { getItem: async () => token, setItem: async () => undefined },
       directionsBaseUrl: sim.url,
       directionsApiKey: key,
     });

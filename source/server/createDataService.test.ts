@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { ApiClientApi } from './ApiClient';
+import type { ApiClientWithReplies } from './ApiClient';
 import { createDataService, type DataServiceApi } from './createDataService';
 
 // The failures below are logged at debug level on purpose; keep the run quiet.
@@ -33,12 +33,22 @@ const SUMMARIES: [keyof DataServiceApi & string, string[]][] = [
 
 type Answer = () => Promise<unknown>;
 
-function serviceAnswering(answer: Answer, store = { getItem: async () => 'tok-1' }) {
+type TokenStore = { getItem: () => Promise<string> };
+
+function serviceAnswering(
+  answer: Answer,
+  { getItem }: TokenStore = { getItem: async () => 'tok-1' },
+) {
   const api = {
     getVehResume: answer,
     getResumeOne: answer,
-  } as unknown as ApiClientApi;
-  return createDataService({ api, store, directionsBaseUrl: '', directionsApiKey: '' });
+  } as unknown as ApiClientWithReplies;
+  return createDataService({
+    api,
+    store: { getItem, setItem: async () => undefined },
+    directionsBaseUrl: '',
+    directionsApiKey: '',
+  });
 }
 
 async function callSummary(service: DataServiceApi, name: keyof DataServiceApi) {
@@ -70,7 +80,7 @@ const anyAnswer = fc.oneof(
 );
 
 /** Every way the request or the store can fail. */
-const failures: [string, Answer, { getItem: () => Promise<string> }?][] = [
+const failures: [string, Answer, TokenStore?][] = [
   ['status failure', async () => 'Error'],
   ['no answer', async () => new TypeError('Network request failed')],
   ['a rejecting client', () => Promise.reject(new Error('boom'))],
@@ -109,8 +119,8 @@ describe('summary operations never fail and keep their shape', () => {
 
 describe('history as map points', () => {
   function serviceWithHistory(points: unknown) {
-    const api = { getHistory: async () => points } as unknown as ApiClientApi;
-    const store = { getItem: async () => 'tok-1' };
+    const api = { getHistory: async () => points } as unknown as ApiClientWithReplies;
+    const store = { getItem: async () => 'tok-1', setItem: async () => undefined };
     return createDataService({ api, store, directionsBaseUrl: '', directionsApiKey: '' });
   }
 
@@ -156,14 +166,16 @@ describe('the token is read at every call', () => {
     const seen: string[] = [];
     const queue = [...stored];
     const api = {
-      getData: async (token: string) => {
-        seen.push(token);
-        return [];
+      replies: {
+        getData: async (token: string) => {
+          seen.push(token);
+          return { value: [] };
+        },
       },
-    } as unknown as ApiClientApi;
+    } as unknown as ApiClientWithReplies;
     const service = createDataService({
       api,
-      store: { getItem: async () => queue.shift() ?? null },
+      store: { getItem: async () => queue.shift() ?? null, setItem: async () => undefined },
       directionsBaseUrl: '',
       directionsApiKey: '',
     });
@@ -179,8 +191,8 @@ describe('the token is read at every call', () => {
     ['getSoporte fails', (s: DataServiceApi) => s.getSoporte('a', 'b', 'c', 'd', 'e'), 'rejects'],
   ] as const)('when the store fails, %s', async (_, run, outcome) => {
     const service = createDataService({
-      api: {} as ApiClientApi,
-      store: { getItem: () => Promise.reject(new Error('store')) },
+      api: {} as ApiClientWithReplies,
+      store: { getItem: () => Promise.reject(new Error('store')), setItem: async () => undefined },
       directionsBaseUrl: '',
       directionsApiKey: '',
     });
@@ -193,8 +205,8 @@ describe('the directions request', () => {
   it('asks for origin, destination and key in this order, numbers as their decimal text', async () => {
     const urls: string[] = [];
     const service = createDataService({
-      api: {} as ApiClientApi,
-      store: { getItem: async () => null },
+      api: {} as ApiClientWithReplies,
+      store: { getItem: async () => null, setItem: async () => undefined },
       directionsBaseUrl: 'http://127.0.0.1:9',
       directionsApiKey: 'K3y',
       fetchImpl: async (input) => {

@@ -1,15 +1,19 @@
 /**
- * The data service most screens call instead of the client: each operation reads the session
- * token from the store at the moment it runs (nothing is kept between calls), makes its one
- * request and reshapes some answers. Kept apart from the process-wide instance so that tests
- * and tools can build one over their own client, store and fetch.
+ * The data service screens call instead of the client: each operation reads the session token
+ * (and the selected vehicle, where it acts on one) from the store at the moment it runs (nothing
+ * is kept between calls), makes its one request and reshapes some answers. The session's values
+ * are read and written here alone, and the operations screens show live data from are also
+ * given with why they failed (`replies`). Kept apart from the process-wide instance so that
+ * tests and tools can build one over their own client, store and fetch.
  */
+import { isRecord } from '../lib/isRecord';
 import type { KeyValueStoreApi } from '../platform/KeyValueStore';
 import { log, registerSecret } from '../platform/log';
-import { toRequestFailure, type ApiClientApi, type FetchImpl } from './ApiClient';
-import { FAILURE_JSON } from './failures';
+import { toRequestFailure, type ApiClientWithReplies, type FetchImpl } from './ApiClient';
+import { FAILURE_JSON, type Reply } from './failures';
 import { LIVE_REQUEST } from './liveRequest';
 import { toMapPoints } from './mapPoints';
+import { readTokenFrom } from './sessionToken';
 import {
   extractMetricas,
   extractRanking,
@@ -32,15 +36,45 @@ import type {
 const NO_TOKEN = 'none';
 
 export interface DataServiceDeps {
-  api: ApiClientApi;
-  store: Pick<KeyValueStoreApi, 'getItem'>;
+  api: ApiClientWithReplies;
+  store: Pick<KeyValueStoreApi, 'getItem' | 'setItem'>;
   /** Scheme and host of the directions web service. */
   directionsBaseUrl: string;
   directionsApiKey: string;
   fetchImpl?: FetchImpl;
 }
 
+/** The operations a screen shows live data from, each with why it failed when it did. */
+export interface DataServiceReplies {
+  List(): Promise<Reply<VehicleRecord[] | undefined>>;
+  getAlerts(): Promise<Reply<AlertRecord[] | undefined>>;
+  /** The vehicle's record: the first of `getOne`'s list, when it is one. */
+  getOne(id: NumberOrText): Promise<Reply<VehicleRecord | undefined>>;
+  /** Sends a command to the vehicle selected at this instant; the token is read first. */
+  sendCommand(tipo: NumberOrText): Promise<Reply<ActionAnswer | ErrorEnvelope>>;
+}
+
 export interface DataServiceApi {
+  /**
+   * The stored session token as screens send it: "none" when none (or an empty one) is stored,
+   * the empty text when the store cannot be read.
+   */
+  sessionToken(): Promise<string>;
+  /** The selected vehicle's id as stored; null before one is chosen. Rejects when unreadable. */
+  selectedVehicle(): Promise<string | null>;
+  /** Stores the selected vehicle; screens reload from it once this has resolved. */
+  selectVehicle(id: string): Promise<void>;
+  replies: DataServiceReplies;
+  /** The vehicle's record (see `replies.getOne`); no value on any failure. */
+  getOne(id: NumberOrText): Promise<VehicleRecord | undefined>;
+  /** The command's answer, or the ErrorEnvelope; rejects when the store is unreadable. */
+  sendCommand(tipo: NumberOrText): Promise<ActionAnswer | ErrorEnvelope>;
+  /** The fleet summary answer whole, or the failure. */
+  getVehResume(): Promise<JsonAnswer | RequestFailure>;
+  /** Registers the push token for the session; the answer text is not used. */
+  updateFCM(fcm: string): Promise<string>;
+  /** Closes the session on the server; the answer text is not used. */
+  cerrarSesion(): Promise<string>;
   /** The account's vehicles in the server's order; no value on any failure. */
   List(): Promise<VehicleRecord[] | undefined>;
   getAlerts(): Promise<AlertRecord[] | undefined>;
@@ -79,12 +113,45 @@ export function createDataService({
   directionsApiKey,
   fetchImpl = (input, init) => fetch(input, init),
 }: DataServiceDeps): DataServiceApi {
+  /** The token for the service's own operations: a store that cannot be read fails them. */
   async function token(): Promise<string> {
     const stored = await store.getItem('token');
     if (stored === null) return NO_TOKEN;
     registerSecret(stored);
     return stored;
   }
+
+  const sessionToken = () => readTokenFrom(store);
+
+  const replies: DataServiceReplies = {
+    async List() {
+      try {
+        const stored = await token();
+        return await api.replies.getData(stored);
+      } catch (failure) {
+        log.debug('lista de vehículos sin respuesta', failure);
+        return { value: undefined };
+      }
+    },
+    async getAlerts() {
+      const stored = await token();
+      return api.replies.getAlerts(stored);
+    },
+    async getOne(id) {
+      const reply = await api.replies.getOne(await sessionToken(), id);
+      const first = reply.value?.[0];
+      if (isRecord(first)) return { value: first };
+      return { value: undefined, failure: reply.failure ?? 'refused' };
+    },
+    async sendCommand(tipo) {
+      const stored = await store.getItem('token');
+      const id = await store.getItem('id');
+      registerSecret(stored);
+      return api.replies.sendCommand(id ?? '', tipo, stored || NO_TOKEN);
+    },
+  };
+
+  const value = <T>(reply: Promise<Reply<T>>) => reply.then((r) => r.value);
 
   /** One summary answer, or undefined (no members) when the store or the request failed. */
   async function summaryAnswer(request: (token: string) => Promise<unknown>): Promise<unknown> {
@@ -100,15 +167,17 @@ export function createDataService({
     extractRanking(await summaryAnswer(api.getVehResume), name);
 
   return {
-    async List() {
-      try {
-        return await api.getData(await token());
-      } catch (failure) {
-        log.debug('lista de vehículos sin respuesta', failure);
-        return undefined;
-      }
-    },
-    getAlerts: async () => api.getAlerts(await token()),
+    sessionToken,
+    selectedVehicle: () => store.getItem('id'),
+    selectVehicle: (id) => store.setItem('id', id),
+    replies,
+    getOne: (id) => value(replies.getOne(id)),
+    sendCommand: (tipo) => value(replies.sendCommand(tipo)),
+    getVehResume: async () => api.getVehResume(await sessionToken()),
+    updateFCM: async (fcm) => api.updateFCM(fcm, await sessionToken()),
+    cerrarSesion: async () => api.cerrarSesion(await sessionToken()),
+    List: () => value(replies.List()),
+    getAlerts: () => value(replies.getAlerts()),
     CambiarPass: async (passold, passnew) => api.CambiarContraseña(passold, passnew, await token()),
     async getArrayHistory(id, fechad, fechah) {
       const points = await api.getHistory(await token(), id, fechad, fechah);

@@ -1,8 +1,7 @@
 import { switchTo } from '../navigation/navigation';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
-import { ApiClient } from '../server/ApiClient';
-import { readSessionToken } from '../server/sessionToken';
+import { DataService } from '../server/DataService';
 
 /**
  * Ends the session: the server is told (whatever it answers, the session ends here all the
@@ -11,9 +10,8 @@ import { readSessionToken } from '../server/sessionToken';
  * straight back in (as it would when the server could not be told).
  */
 export async function signOut(): Promise<void> {
-  const token = await readSessionToken();
   try {
-    await ApiClient.cerrarSesion(token);
+    await DataService.cerrarSesion();
   } catch (failure) {
     log.warn('sign-out: cerrarSesion failed', failure);
   }

@@ -5,8 +5,7 @@ import { texts } from '../config/texts.es';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
 import { images } from '../recursos/images';
-import { ApiClient } from '../server/ApiClient';
-import { readSessionToken } from '../server/sessionToken';
+import { DataService } from '../server/DataService';
 import { valueText } from '../server/valueText';
 import { accountCounts, buildTimeText, type AccountCounts } from './statisticsLogic';
 import { useKept, useLoadOnce } from './tabMemory';
@@ -48,7 +47,7 @@ export function AccountHeaderCard() {
 
     async function load() {
       const name = await storedName();
-      const reply = await ApiClient.getVehResume(await readSessionToken());
+      const reply = await DataService.getVehResume();
       const counts = accountCounts(reply);
       // A failed request sets nothing, not even the name read before it.
       if (counts) setShown((previous) => ({ ...previous, name, ...counts }));

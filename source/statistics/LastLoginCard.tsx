@@ -4,8 +4,8 @@ import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { log } from '../platform/log';
 import { images } from '../recursos/images';
-import { ApiClient, isRequestFailure } from '../server/ApiClient';
-import { readSessionToken } from '../server/sessionToken';
+import { isRequestFailure } from '../server/ApiClient';
+import { DataService } from '../server/DataService';
 import { valueText } from '../server/valueText';
 import { lastSessionOf } from './statisticsLogic';
 import { useKept, useLoadOnce } from './tabMemory';
@@ -21,7 +21,7 @@ export function LastLoginCard() {
     load().catch((failure: unknown) => log.debug('statistics: last sign-in card', failure));
 
     async function load() {
-      const answer = await ApiClient.getVehResume(await readSessionToken());
+      const answer = await DataService.getVehResume();
       if (!isRequestFailure(answer)) setReply(answer);
     }
   });

@@ -53,7 +53,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   api.getVehResume.mockResolvedValue('Error');
   // Unless a test answers, the lists never come.
-  for (const operation of Object.values(data)) operation.mockReturnValue(new Promise(() => {}));
+  for (const operation of Object.values(data)) {
+    if (jest.isMockFunction(operation)) operation.mockReturnValue(new Promise(() => {}));
+  }
 });
 
 afterEach(() => {
