@@ -17,7 +17,7 @@ import { useKeyboardRoom } from '../components/useKeyboardRoom';
 import { palette } from '../config/palette';
 import { settings } from '../config/settings';
 import { texts } from '../config/texts.es';
-import { type Store, useOwnStore, useStore } from '../lib/store';
+import { createStore, type Store, useOwnStore, useStore } from '../lib/store';
 import { switchTo } from '../navigation/navigation';
 import { exitApp, useHardwareBack } from '../platform/BackButton';
 import { afterNextFrame, whenIdle } from '../platform/frames';
@@ -29,6 +29,7 @@ import { showAlert } from '../platform/SystemAlert';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
+import { isNoAnswer } from '../server/failures';
 import { readSessionToken } from '../server/sessionToken';
 import { valueText } from '../server/valueText';
 import {
@@ -40,6 +41,7 @@ import {
 } from './loginLogic';
 import { loginStyles } from './loginStyles';
 import type { RecoveryPanelProps } from './RecoveryPanel';
+import { TokenCheckNotice } from './TokenCheckNotice';
 
 async function readRemembered(): Promise<RememberedFields | undefined> {
   try {
@@ -175,22 +177,35 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
     return true;
   });
 
-  useEffect(() => {
-    (async () => {
-      const remembered = await readRemembered();
+  // The token check got no answer: the stored session stays, and the user may ask again.
+  const [check] = useState(() => createStore({ lost: false }));
+  const checkLost = useStore(check, (state) => state.lost);
+  const checkToken = useCallback(
+    async (fillIn: boolean) => {
+      const remembered = fillIn ? await readRemembered() : undefined;
       const token = await readSessionToken();
-      const check = parseTokenCheck(await ApiClient.validartoken(token));
-      if (check.valid) {
+      const reply = await ApiClient.replies.validartoken(token);
+      check.set({ lost: isNoAnswer(reply.failure) });
+      const answer = parseTokenCheck(reply.value);
+      if (answer.valid) {
         switchTo('app');
         return;
       }
+      if (!fillIn) return;
       // An answer that is not JSON (a proxy's error page, say) is no reason to hide what the
       // user asked to be remembered: the fields are filled in as after any refused check.
-      if (!check.json) log.warn('login: token check answer is not JSON');
-      const fields = fieldsFromRemembered(remembered);
+      if (!answer.json) log.warn('login: token check answer is not JSON');
+      const fields = remembered && fieldsFromRemembered(remembered);
       if (fields) form.set(fields);
-    })().catch((failure) => log.warn('login: token check failed', failure));
-  }, [form]);
+    },
+    [form, check],
+  );
+  useEffect(() => {
+    checkToken(true).catch((failure) => log.warn('login: token check failed', failure));
+  }, [checkToken]);
+  const retryCheck = useCallback(() => {
+    checkToken(false).catch((failure) => log.warn('login: token check failed', failure));
+  }, [checkToken]);
 
   // Each reads the form as it is at the press, so none changes while the user types.
   const login = useCallback(async () => {
@@ -371,6 +386,8 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
           {loginButton}
         </KeyboardAwareScroll>
       </View>
+
+      {checkLost ? <TokenCheckNotice onRetry={retryCheck} /> : null}
 
       {recoveryAsked ? (
         <RecoveryPanel open={recoveryOpen} onClose={() => setRecoveryOpen(false)} />

@@ -4,6 +4,8 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BandHeader } from '../components/BandHeader';
 import { RowList } from '../components/RowList';
+import { createConnection, noteHeard } from '../components/connection';
+import { ConnectionBand } from '../components/ConnectionBand';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
@@ -13,6 +15,7 @@ import { drawNow } from '../platform/DrawNow';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { DataService } from '../server/DataService';
+import { heardOf } from '../server/failures';
 import type { AlertRecord } from '../server/types';
 import { AlertRow } from './AlertRow';
 import { MenuAction } from './MenuAction';
@@ -50,6 +53,7 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
   const { H } = useWindowSizeOnce();
   const rowHeight = useRowHeightOnce(alertRowHeight);
   const [list, setList] = useState<AlertRecord[] | undefined>([]);
+  const [connection] = useState(createConnection);
 
   useHardwareBack(() => {
     navigation.navigate('Inicio');
@@ -57,14 +61,17 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
   });
 
   useEffect(() => {
-    DataService.getAlerts().then(
-      (alerts) => drawNow(() => setList(alerts)),
+    DataService.replies.getAlerts().then(
+      ({ value: alerts, failure }) => {
+        noteHeard(connection, heardOf(failure));
+        drawNow(() => setList(alerts));
+      },
       (failure: unknown) => {
         log.debug('alerts: no list', failure);
         setList(undefined);
       },
     );
-  }, []);
+  }, [connection]);
 
   // The header is the same element on every render: the answer's arrival redraws the list alone.
   const header = useMemo(
@@ -95,6 +102,7 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
           empty={empty}
           windowSize={ROWS_WINDOW}
         />
+        <ConnectionBand connection={connection} top={0} />
       </View>
     </ScreenFrame>
   );

@@ -4,6 +4,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BackBar } from '../components/BackBar';
+import { createConnection, noteHeard } from '../components/connection';
+import { ConnectionBand } from '../components/ConnectionBand';
 import { RowList } from '../components/RowList';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
@@ -15,6 +17,7 @@ import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
+import { heardOf } from '../server/failures';
 import type { VehicleRecord } from '../server/types';
 import { VehicleRow } from './VehicleRow';
 
@@ -35,6 +38,7 @@ export function VehicleList({ navigation }: VehicleListProps) {
   const [arrived, setArrived] = useState(false);
   const loading = useRef(false);
   const loaded = useRef(false);
+  const [connection] = useState(createConnection);
 
   useHardwareBack(() => {
     navigation.navigate('Inicio');
@@ -45,8 +49,10 @@ export function VehicleList({ navigation }: VehicleListProps) {
     useCallback(() => {
       if (loaded.current || loading.current) return;
       loading.current = true;
-      DataService.List()
-        .then((vehicles) => {
+      DataService.replies
+        .List()
+        .then(({ value: vehicles, failure }) => {
+          noteHeard(connection, heardOf(failure));
           if (vehicles === undefined) {
             log.debug('fleet list: no list in the answer');
             return;
@@ -61,7 +67,7 @@ export function VehicleList({ navigation }: VehicleListProps) {
         .finally(() => {
           loading.current = false;
         });
-    }, []),
+    }, [connection]),
   );
 
   const rowHeight = 0.2 * W;
@@ -109,6 +115,7 @@ export function VehicleList({ navigation }: VehicleListProps) {
       <View style={styles.safe}>
         {header}
         {content}
+        <ConnectionBand connection={connection} top={0.12 * W} />
       </View>
     </ScreenFrame>
   );
