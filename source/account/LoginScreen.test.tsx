@@ -278,3 +278,33 @@ it('quits the app on the hardware back button', async () => {
   expect(back.press()).toBe(true);
   expect(back.exitApp).toHaveBeenCalled();
 });
+
+describe('a token check that gets no answer', () => {
+  const NO_ANSWER = '{"success":false,"error":true,"msg":"TypeError: Failed to fetch"}';
+
+  it('keeps the stored session, fills the form, and asks again on "Reintentar"', async () => {
+    memory.data.set('token', 'tok-guardado');
+    memory.data.set('userAccount', 'DEMO');
+    memory.data.set('userName', 'ana');
+    jest
+      .mocked(api.replies.validartoken)
+      .mockResolvedValueOnce({ value: NO_ANSWER, failure: 'offline' });
+    renderLogin();
+    await screen.findByText('Sin conexión con el servidor');
+    expect(api.replies.validartoken).toHaveBeenCalledWith('tok-guardado');
+    expect(switchTo).not.toHaveBeenCalled();
+    expect(memory.data.get('token')).toBe('tok-guardado');
+    await waitFor(() => expect(field('Usuario').props.value).toBe('ana'));
+
+    api.validartoken.mockResolvedValueOnce('{"success":true}');
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(switchTo).toHaveBeenCalledWith('app'));
+    expect(api.validartoken).toHaveBeenLastCalledWith('tok-guardado');
+    expect(screen.queryByText('Sin conexión con el servidor')).toBeNull();
+  });
+
+  it('a refused check shows no sign', async () => {
+    await showLogin();
+    expect(screen.queryByText('Sin conexión con el servidor')).toBeNull();
+  });
+});

@@ -102,3 +102,37 @@ describe("the answer's msg", () => {
     expect(toast).not.toHaveBeenCalled();
   });
 });
+
+describe('a command the server was not heard on', () => {
+  const replies = jest.mocked(ApiClient.replies.sendCommand);
+  const failed = (msg: string) => ({ success: false, error: true, msg }) as const;
+
+  it.each([
+    [
+      'never left the phone',
+      'offline',
+      'TypeError: Failed to fetch',
+      'Sin conexión: el comando no se envió',
+    ],
+    [
+      'was given up waiting',
+      'timeout',
+      'TimeoutError: Sin respuesta en 15 s',
+      'Sin respuesta: no se sabe si el comando llegó',
+    ],
+    ['was refused with a status', 'refused', 'Error', 'Error'],
+    [
+      'came back unreadable',
+      'unreadable',
+      'SyntaxError: Unexpected token',
+      'SyntaxError: Unexpected token',
+    ],
+  ] as const)('one that %s says so', async (_, failure, msg, shown) => {
+    replies.mockResolvedValueOnce({ value: failed(msg), failure });
+    render(<CommandPanel />);
+    await tap('Apagar');
+    expect(toast.mock.calls).toEqual([[shown]]);
+    // Sent once, never again on its own.
+    expect(replies).toHaveBeenCalledTimes(1);
+  });
+});

@@ -145,3 +145,47 @@ describe('refresh chain', () => {
     expect(refreshes()).toBe(before + 1);
   });
 });
+
+describe('the connection sign', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The phone's clock (Mexico City) when the first answer comes.
+    jest.setSystemTime(new Date(2027, 0, 3, 9, 5, 0));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const wait = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  const band = () => screen.queryByText(/^Sin conexión/);
+
+  it('shows from the refresh that gets no answer, keeps the marker, and goes at the next answer', async () => {
+    renderMap();
+    await wait(0);
+    expect(band()).toBeNull();
+    const reply = jest.mocked(api.replies.getOne);
+    reply.mockResolvedValueOnce({ value: undefined, failure: 'offline' });
+    await wait(10_000);
+    expect(band()?.props.children).toBe('Sin conexión · datos de las 09:05');
+    expect(marker('Grúa Centro @ 19.4,-99.2 geo.png')).toBeTruthy();
+    // Given up after its time limit: the next run goes out all the same.
+    reply.mockResolvedValueOnce({ value: undefined, failure: 'timeout' });
+    await wait(10_000);
+    expect(band()?.props.children).toBe('Sin conexión · datos de las 09:05');
+    api.getOne.mockResolvedValueOnce([{ ...stored, latitud: '19.41' }]);
+    await wait(10_000);
+    expect(band()).toBeNull();
+    expect(marker('Grúa Centro @ 19.41,-99.2 geo.png')).toBeTruthy();
+    expect(reply).toHaveBeenCalledTimes(4);
+  });
+
+  it('a refusal is no lost connection: no sign, and the marker stays', async () => {
+    renderMap();
+    await wait(0);
+    jest.mocked(api.replies.getOne).mockResolvedValueOnce({ value: undefined, failure: 'refused' });
+    await wait(10_000);
+    expect(band()).toBeNull();
+    expect(marker('Grúa Centro @ 19.4,-99.2 geo.png')).toBeTruthy();
+  });
+});

@@ -1,4 +1,5 @@
-import { createApiClient, type FetchImpl } from './ApiClient';
+import { createApiClient, failureKindOf, isRequestFailure, type FetchImpl } from './ApiClient';
+import type { RequestFailure } from './types';
 
 /** A fetch that answers every request with `body` as JSON and keeps the URLs it was asked for. */
 function answering(body: unknown) {
@@ -126,5 +127,130 @@ describe('a vehicle list whose answer is not used', () => {
   ])('resolves to no value when %s', async (_, answer) => {
     const api = createApiClient('http://127.0.0.1:1', answer as unknown as FetchImpl);
     await expect(api.getData('t0k3n', { answerUnused: true })).resolves.toBeUndefined();
+  });
+});
+
+describe('why a request failed', () => {
+  // What the platform's fetch does in each case, as a stand-in: a refused connection rejects
+  // with a TypeError, a server error answers its status, a broken body fails to parse.
+  const refusedConnection: FetchImpl = async () => {
+    throw new TypeError('Failed to fetch');
+  };
+  const status =
+    (code: number): FetchImpl =>
+    async () =>
+      ({ ok: false, status: code, json: async () => ({}), text: async () => '' }) as Response;
+  const body =
+    (json: () => Promise<unknown>, text = ''): FetchImpl =>
+    async () =>
+      ({ ok: true, status: 200, json, text: async () => text }) as Response;
+  const envelope = { success: false, error: true, msg: 'Token invalido' };
+
+  it.each([
+    ['connection refused', refusedConnection, 'offline', 'TypeError: Failed to fetch'],
+    ['status 500', status(500), 'refused', 'Error'],
+    ['status 404', status(404), 'refused', 'Error'],
+    [
+      'an answer that is not JSON',
+      body(async () => JSON.parse('<html>')),
+      'unreadable',
+      expect.stringMatching(/^SyntaxError: /),
+    ],
+    ['an error envelope', body(async () => envelope), 'refused', 'Token invalido'],
+  ] as const)('%s', async (_, fetchImpl, kind, msg) => {
+    const api = createApiClient('http://127.0.0.1:1', fetchImpl);
+    // The list operations give no value, the actions their envelope: as before, with a reason.
+    await expect(api.replies.getOne('t', 1)).resolves.toEqual({ value: undefined, failure: kind });
+    await expect(api.replies.getData('t')).resolves.toEqual({ value: undefined, failure: kind });
+    const command = await api.replies.sendCommand(1, 3, 't');
+    expect(command).toEqual({ value: { success: false, error: true, msg }, failure: kind });
+    // The plain operations hand back the same values as their replies.
+    await expect(api.getOne('t', 1)).resolves.toBeUndefined();
+    await expect(api.sendCommand(1, 3, 't')).resolves.toEqual(command.value);
+  });
+
+  it('a usable answer carries no failure', async () => {
+    const api = createApiClient(
+      'http://127.0.0.1:1',
+      body(async () => ({ data: [{ id: 1 }] })),
+    );
+    await expect(api.replies.getOne('t', 1)).resolves.toEqual({ value: [{ id: 1 }] });
+    const ok = createApiClient(
+      'http://127.0.0.1:1',
+      body(async () => ({ success: 1, msg: 'OK' })),
+    );
+    await expect(ok.replies.sendCommand(1, 3, 't')).resolves.toEqual({
+      value: { success: 1, msg: 'OK' },
+    });
+  });
+
+  it.each([
+    ['status 500', status(500), 'refused'],
+    ['connection refused', refusedConnection, 'offline'],
+    ['an answer that is not JSON', body(async () => JSON.parse('{')), 'unreadable'],
+  ] as const)('the summary and history failures say why too: %s', async (_, fetchImpl, kind) => {
+    const api = createApiClient('http://127.0.0.1:1', fetchImpl);
+    const failure = await api.getVehResume('t');
+    expect(isRequestFailure(failure) && failureKindOf(failure as RequestFailure)).toBe(kind);
+    const history = await api.getHistory('t', 1, 'a', 'b').catch((f: RequestFailure) => f);
+    expect(failureKindOf(history as RequestFailure)).toBe(kind);
+  });
+});
+
+describe('a request that is never answered', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch that never answers, and which ignores the abort as some platforms' do. */
+  const hanging = () => {
+    const signals: AbortSignal[] = [];
+    const fetchImpl: FetchImpl = (_input, init) => {
+      signals.push(init!.signal!);
+      return new Promise(() => undefined);
+    };
+    return { fetchImpl, signals };
+  };
+
+  it('is given up after the read limit, aborted, and counts as timed out', async () => {
+    const { fetchImpl, signals } = hanging();
+    const api = createApiClient('http://127.0.0.1:1', fetchImpl, {
+      readMs: 15_000,
+      historyMs: 60_000,
+    });
+    const reply = api.replies.getOne('t', 1);
+    const command = api.replies.sendCommand(1, 3, 't');
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(signals.map((s) => s.aborted)).toEqual([false, false]);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(reply).resolves.toEqual({ value: undefined, failure: 'timeout' });
+    await expect(command).resolves.toEqual({
+      value: { success: false, error: true, msg: 'TimeoutError: Sin respuesta en 15 s' },
+      failure: 'timeout',
+    });
+    expect(signals.map((s) => s.aborted)).toEqual([true, true]);
+  });
+
+  it('gives a whole day of history the longer limit', async () => {
+    const { fetchImpl } = hanging();
+    const api = createApiClient('http://127.0.0.1:1', fetchImpl, {
+      readMs: 15_000,
+      historyMs: 60_000,
+    });
+    const history = api.getHistory('t', 1, 'a', 'b').catch((f: RequestFailure) => f);
+    let settled = false;
+    void history.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(failureKindOf((await history) as RequestFailure)).toBe('timeout');
+  });
+
+  it('a body that stops coming is given up the same way', async () => {
+    const fetchImpl: FetchImpl = async () =>
+      ({ ok: true, status: 200, json: () => new Promise(() => undefined) }) as unknown as Response;
+    const api = createApiClient('http://127.0.0.1:1', fetchImpl, { readMs: 1000, historyMs: 1000 });
+    const reply = api.replies.getData('t');
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(reply).resolves.toEqual({ value: undefined, failure: 'timeout' });
   });
 });

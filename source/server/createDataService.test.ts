@@ -220,3 +220,77 @@ describe('the directions request', () => {
     ]);
   });
 });
+
+describe('the session values are read and written through the service', () => {
+  function serviceOver(memory: Map<string, string>, failing = false) {
+    const calls: unknown[][] = [];
+    const reads: string[] = [];
+    const api = {
+      replies: {
+        getOne: async (...args: unknown[]) => {
+          calls.push(['getOne', ...args]);
+          return { value: [null, { id_vehiculo: 9 }] };
+        },
+        sendCommand: async (...args: unknown[]) => {
+          calls.push(['sendCommand', ...args]);
+          return { value: { success: 1, msg: 'ok' } };
+        },
+      },
+    } as unknown as ApiClientWithReplies;
+    const store = {
+      getItem: async (key: string) => {
+        reads.push(key);
+        if (failing) throw new Error('store');
+        return memory.get(key) ?? null;
+      },
+      setItem: async (key: string, value: string) => {
+        memory.set(key, value);
+      },
+    };
+    const service = createDataService({ api, store, directionsBaseUrl: '', directionsApiKey: '' });
+    return { service, calls, reads };
+  }
+
+  it.each([
+    ['the stored token', new Map([['token', 'tk-1']]), false, 'tk-1'],
+    ['"none" when none is stored', new Map<string, string>(), false, 'none'],
+    ['"none" when an empty one is stored', new Map([['token', '']]), false, 'none'],
+    ['the empty text when the store fails', new Map<string, string>(), true, ''],
+  ])('the session token: %s', async (_, memory, failing, token) => {
+    await expect(serviceOver(memory, failing).service.sessionToken()).resolves.toBe(token);
+  });
+
+  it('stores the selected vehicle and reads it back; null before any', async () => {
+    const memory = new Map<string, string>();
+    const { service } = serviceOver(memory);
+    await expect(service.selectedVehicle()).resolves.toBeNull();
+    await service.selectVehicle('303');
+    expect(memory.get('id')).toBe('303');
+    await expect(service.selectedVehicle()).resolves.toBe('303');
+  });
+
+  it('a command goes to the vehicle stored at the instant, token read first', async () => {
+    const memory = new Map([
+      ['token', 'tk-2'],
+      ['id', '101'],
+    ]);
+    const { service, calls, reads } = serviceOver(memory);
+    await service.sendCommand(6);
+    memory.set('id', '202');
+    await service.sendCommand(1);
+    expect(calls).toEqual([
+      ['sendCommand', '101', 6, 'tk-2'],
+      ['sendCommand', '202', 1, 'tk-2'],
+    ]);
+    expect(reads).toEqual(['token', 'id', 'token', 'id']);
+  });
+
+  it('a vehicle whose first member is no record is no vehicle, and counts as refused', async () => {
+    const { service, calls } = serviceOver(new Map([['token', 'tk-3']]));
+    await expect(service.replies.getOne(9)).resolves.toEqual({
+      value: undefined,
+      failure: 'refused',
+    });
+    expect(calls).toEqual([['getOne', 'tk-3', 9]]);
+  });
+});
