@@ -30,7 +30,7 @@ import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
 import { isNoAnswer } from '../server/failures';
-import { readSessionToken } from '../server/sessionToken';
+import { readTokenFrom } from '../server/sessionToken';
 import { valueText } from '../server/valueText';
 import {
   expiryMessage,
@@ -183,7 +183,7 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
   const checkToken = useCallback(
     async (fillIn: boolean) => {
       const remembered = fillIn ? await readRemembered() : undefined;
-      const token = await readSessionToken();
+      const token = await readTokenFrom(KeyValueStore);
       const reply = await ApiClient.replies.validartoken(token);
       check.set({ lost: isNoAnswer(reply.failure) });
       const answer = parseTokenCheck(reply.value);

@@ -19,7 +19,7 @@ import { isRecord } from '../lib/isRecord';
 import { showAlert } from '../platform/SystemAlert';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { images } from '../recursos/images';
-import { ApiClient } from '../server/ApiClient';
+import { DataService } from '../server/DataService';
 import { FAILURE_JSON } from '../server/failures';
 import { valueText } from '../server/valueText';
 import { loginStyles } from './loginStyles';
@@ -61,7 +61,7 @@ export function RecoveryPanel({ open, onClose }: RecoveryPanelProps) {
   }, [panel.open]);
 
   const send = async () => {
-    const answer: unknown = await ApiClient.RecuperarContraseña(email);
+    const answer: unknown = await DataService.RecuperarContraseña(email);
     // Anything but a record (`null`, a list, a bare number) is no answer to read: it fails like
     // a request that got none, with the same failure text.
     showAlert(texts.alertTitles.server, isRecord(answer) ? valueText(answer.msg) : FAILURE_JSON);

@@ -75,6 +75,8 @@ export interface DataServiceApi {
   updateFCM(fcm: string): Promise<string>;
   /** Closes the session on the server; the answer text is not used. */
   cerrarSesion(): Promise<string>;
+  /** Asks for a password reset for the address; needs no session. */
+  RecuperarContraseña(email: string): Promise<ActionAnswer | ErrorEnvelope>;
   /** The account's vehicles in the server's order; no value on any failure. */
   List(): Promise<VehicleRecord[] | undefined>;
   getAlerts(): Promise<AlertRecord[] | undefined>;
@@ -176,6 +178,7 @@ export function createDataService({
     getVehResume: async () => api.getVehResume(await sessionToken()),
     updateFCM: async (fcm) => api.updateFCM(fcm, await sessionToken()),
     cerrarSesion: async () => api.cerrarSesion(await sessionToken()),
+    RecuperarContraseña: (email) => api.RecuperarContraseña(email),
     List: () => value(replies.List()),
     getAlerts: () => value(replies.getAlerts()),
     CambiarPass: async (passold, passnew) => api.CambiarContraseña(passold, passnew, await token()),

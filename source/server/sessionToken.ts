@@ -1,4 +1,4 @@
-import { KeyValueStore, type KeyValueStoreApi } from '../platform/KeyValueStore';
+import type { KeyValueStoreApi } from '../platform/KeyValueStore';
 import { log, registerSecret } from '../platform/log';
 
 /**
@@ -17,6 +17,3 @@ export async function readTokenFrom(store: Pick<KeyValueStoreApi, 'getItem'>): P
     return '';
   }
 }
-
-/** The session token from the phone's store, by the rule above. */
-export const readSessionToken = () => readTokenFrom(KeyValueStore);

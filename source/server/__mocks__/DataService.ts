@@ -36,6 +36,7 @@ export const DataService: jest.Mocked<Actual.DataServiceApi> = {
   getVehResume: jest.fn(real.getVehResume),
   updateFCM: jest.fn(real.updateFCM),
   cerrarSesion: jest.fn(real.cerrarSesion),
+  RecuperarContraseña: jest.fn(real.RecuperarContraseña),
   List,
   getAlerts,
   CambiarPass: jest.fn(),
