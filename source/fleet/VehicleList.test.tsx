@@ -121,6 +121,20 @@ describe('fleet list', () => {
     expect(data.List).toHaveBeenCalledTimes(2);
   });
 
+  it('says "Sin conexión" while the list got no answer, and not after one came', async () => {
+    jest
+      .mocked(data.replies.List)
+      .mockResolvedValueOnce({ value: undefined, failure: 'timeout' })
+      .mockResolvedValueOnce({ value: [van] });
+    renderFleet();
+    expect(await screen.findByText('Sin conexión')).toBeTruthy();
+    expect(screen.getByLabelText('Cargando vehículos')).toBeTruthy();
+    act(() => ref.navigate('Inicio'));
+    act(() => ref.navigate('Flota'));
+    expect(await screen.findByRole('button', { name: 'Van Ejecutiva 9' })).toBeTruthy();
+    expect(screen.queryByText(/^Sin conexión/)).toBeNull();
+  });
+
   it('shows a long name cut, and the whole name to a screen reader', async () => {
     data.List.mockResolvedValue([{ descr: 'Tractocamión Kenworth T680' }]);
     renderFleet();

@@ -96,7 +96,8 @@ export function MapScreen({ navigation }: MapScreenProps) {
             <VehicleHeader navigation={navigation} />
           )}
         </View>
-        <ConnectionBand connection={connection} top={0.06 * H} />
+        {/* Clear of the zoom buttons on the left and the round buttons on the right. */}
+        <ConnectionBand connection={connection} top={0.06 * H} left={0.12 * W} right={0.18 * W} />
         {hasMapPermission && (
           <View style={sizes.map}>
             <LiveMap ref={map} store={store} W={W} style={StyleSheet.absoluteFill} />
