@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 
 /** The dark ground of the screens' title bars. */
@@ -22,7 +22,7 @@ export interface BackBarProps {
  * cell of the arrow's width at the right keeps the title centred on the screen.
  */
 export function BackBar({ title, backLabel, onBack, height }: BackBarProps) {
-  const { W } = useWindowSizeOnce();
+  const { W } = useWindowSize();
   const cell = { width: 0.15 * W, height };
   return (
     <View style={[styles.bar, { height }]}>

@@ -10,7 +10,7 @@ import {
 
 import { BAR_COLOR } from './BackBar';
 import { texts } from '../config/texts.es';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 
 /** The navigation the band needs: the drawer's, for the menu and the bell. */
@@ -33,7 +33,7 @@ export interface BandHeaderProps {
  * notices.
  */
 export function BandHeader({ title, navigation, style }: BandHeaderProps) {
-  const { W, H } = useWindowSizeOnce();
+  const { W, H } = useWindowSize();
   const icon = { width: 0.07 * W, height: 0.07 * W };
   return (
     <View style={[styles.band, { height: 0.06 * H }, style]}>

@@ -5,7 +5,7 @@ import { texts } from '../config/texts.es';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log, registerSecret } from '../platform/log';
 import { showLongToast } from '../platform/Toast';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
 import { valueText } from '../server/valueText';
@@ -60,7 +60,7 @@ function send(code: number) {
 
 /** The "Comandos" page of the home screen's panel: six commands in two columns. */
 export function CommandPanel() {
-  const { W } = useWindowSizeOnce();
+  const { W } = useWindowSize();
   return (
     <View style={styles.page}>
       <View style={[styles.handle, { width: 0.12 * W }]} />

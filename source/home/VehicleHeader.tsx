@@ -8,7 +8,7 @@ import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
@@ -34,7 +34,7 @@ export interface VehicleHeaderProps {
  * list is loaded once, so its status texts are those of that moment.
  */
 export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps) {
-  const { W, H } = useWindowSizeOnce();
+  const { W, H } = useWindowSize();
   const [vehicles, setVehicles] = useState<VehicleRecord[]>([]);
   const [chosen, setChosen] = useState<VehicleRecord | undefined>(undefined);
 
