@@ -11,6 +11,7 @@ import {
 import { BAR_COLOR } from './BackBar';
 import { texts } from '../config/texts.es';
 import { useWindowSize } from '../platform/windowSize';
+import { FIXED_BOX_FONT_SCALE } from './textScale';
 import { images } from '../recursos/images';
 
 /** The navigation the band needs: the drawer's, for the menu and the bell. */
@@ -45,7 +46,12 @@ export function BandHeader({ title, navigation, style }: BandHeaderProps) {
       >
         <Image source={images['menu.png']} resizeMode="contain" style={icon} />
       </Pressable>
-      <Text role="heading" numberOfLines={1} style={[styles.title, { fontSize: 0.05 * W }]}>
+      <Text
+        role="heading"
+        numberOfLines={1}
+        maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+        style={[styles.title, { fontSize: 0.05 * W }]}
+      >
         {title}
       </Text>
       <Pressable

@@ -1,5 +1,6 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FIXED_BOX_FONT_SCALE } from '../components/textScale';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { KeyValueStore } from '../platform/KeyValueStore';
@@ -85,7 +86,12 @@ export function CommandPanel() {
                     style={{ width: 0.08 * W, height: 0.08 * W, marginHorizontal: 0.03 * W }}
                     resizeMode="contain"
                   />
-                  <Text style={[styles.label, { fontSize: 0.038 * W }]} numberOfLines={1}>
+                  <Text
+                    style={[styles.label, { fontSize: 0.038 * W }]}
+                    numberOfLines={1}
+                    maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+                    adjustsFontSizeToFit
+                  >
                     {command.label}
                   </Text>
                 </ImageBackground>

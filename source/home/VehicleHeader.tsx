@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ItemPicker } from '../components/ItemPicker';
 import { LineText } from '../components/LineText';
+import { FIXED_BOX_FONT_SCALE } from '../components/textScale';
 import { TextButton } from '../components/TextButton';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
@@ -99,7 +100,7 @@ export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps)
           optionLabel={(vehicle) => `${vehicleLabel(vehicle)}, ${vehicleStatusText(vehicle)}`}
           renderField={(selected, placeholder) => (
             <>
-              <LineText style={styles.fieldText}>
+              <LineText style={styles.fieldText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
                 {selected ? vehicleLabel(selected) : placeholder}
               </LineText>
               <Image
