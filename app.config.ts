@@ -23,6 +23,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     slug: appInfo.name.toLowerCase(),
     version: '1.0.0',
     orientation: 'portrait',
+    // Light whatever the phone's dark mode, system dialogs and date pickers too (expo-system-ui
+    // applies it on Android; without it the setting does nothing there).
     userInterfaceStyle: 'light',
     android: {
       package: `com.${appInfo.name.toLowerCase()}.app`,
