@@ -69,12 +69,19 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       slug: appInfo.name.toLowerCase(),
       version: '1.0.0',
       orientation: 'portrait',
+      // The launcher icons, drawn by scripts/drawImages.ts; the prebuild scales them to every density.
+      icon: './assets/icons/icon.png',
       // Light whatever the phone's dark mode, system dialogs and date pickers too (expo-system-ui
       // applies it on Android; without it the setting does nothing there).
       userInterfaceStyle: 'light',
       android: {
         package: `com.${appInfo.name.toLowerCase()}.app`,
         versionCode: versionCode(),
+        adaptiveIcon: {
+          foregroundImage: './assets/icons/adaptive-foreground.png',
+          backgroundImage: './assets/icons/adaptive-background.png',
+          monochromeImage: './assets/icons/adaptive-monochrome.png',
+        },
         // Firebase needs the project's own file; CI and the demo use a placeholder.
         googleServicesFile:
           process.env.GOOGLE_SERVICES_JSON ?? './google-services.placeholder.json',
@@ -111,6 +118,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'expo-secure-store',
         'expo-location',
         '@react-native-firebase/app',
+        // The status bar's icon of every notification, Firebase's in the background too. The
+        // default channel ("10") is set in firebase.json alone: given here as well, it would
+        // clash with the messaging library's own manifest entry.
+        ['expo-notifications', { icon: './assets/icons/notification-icon.png' }],
       ],
     }),
   );
