@@ -95,10 +95,11 @@ describe('hardware back on every drawer route', () => {
     act(() => navigationRef.navigate('app', { screen: from, params: { data: {} } } as never));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(from));
     act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    // The drawer's own state says it is open by a "drawer" entry in its history.
     const drawerOpen = () =>
       navigationRef
         .getRootState()
-        .routes.find((route) => route.name === 'app')
+        ?.routes.find((route) => route.name === 'app')
         ?.state?.history?.some((entry) => (entry as { type?: string }).type === 'drawer');
     await waitFor(() => expect(drawerOpen()).toBe(true));
 
