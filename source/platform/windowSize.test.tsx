@@ -106,14 +106,15 @@ describe('the window size in a browser', () => {
     expect(shown()).toBe(`${W} x ${H}`);
   });
 
-  it('follows the browser window as it is resized', () => {
+  it('keeps the size it was first drawn at while the page shrinks for the keyboard', () => {
     const view = (width: number, height: number) => ({ width, height, scale: 1, fontScale: 1 });
-    render(<SizeShown />);
     act(() => Dimensions.set({ window: view(412, 860), screen: view(412, 860) }));
+    render(<SizeShown />);
     expect(shown()).toBe('412 x 860');
 
-    act(() => Dimensions.set({ window: view(1280, 720), screen: view(1280, 720) }));
+    // A phone's browser reports its visual viewport, 860 less a 300-high keyboard.
+    act(() => Dimensions.set({ window: view(412, 560), screen: view(412, 860) }));
 
-    expect(shown()).toBe('480 x 720');
+    expect(shown()).toBe('412 x 860');
   });
 });

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { Dimensions, Platform, useWindowDimensions } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Dimensions, Platform } from 'react-native';
 import {
   type EdgeInsets,
   initialWindowMetrics,
@@ -64,17 +64,18 @@ export function readScreenHeight(): number {
 }
 
 /**
- * The window size a screen lays itself out in, followed as the window changes: a foldable
- * opened or closed, a tablet turned (Android 16 ignores the portrait lock on windows 600 wide
- * or more), a browser window resized. On Android it is the root view's frame less the system
- * bars (see `safeAreaOf`); in a browser, the app's column.
+ * The window size a screen lays itself out in. On Android it is the root view's frame less the
+ * system bars (see `safeAreaOf`), followed as the window changes: a foldable opened or closed, a
+ * tablet turned (Android 16 ignores the portrait lock on windows 600 wide or more). The keyboard
+ * changes neither, edge to edge. In a browser it is the app's column as it was when the screen
+ * was first drawn: the size a browser reports is its visual viewport, which shrinks whenever the
+ * on-screen keyboard is up, and every screen would shrink with it while the user types.
  */
 export function useWindowSize(): WindowSize {
   const frame = useSafeAreaFrame();
   const bars = useSafeAreaInsets();
-  const window = useWindowDimensions();
-  const web = Platform.OS === 'web';
-  const { W, H } = web ? columnOf(window.width, window.height) : safeAreaOf(frame, bars);
+  const [page] = useState(readWindowSize);
+  const { W, H } = Platform.OS === 'web' ? page : safeAreaOf(frame, bars);
   // One object while the size stays, so that effects and memos keyed on it keep still.
   return useMemo(() => ({ W, H }), [W, H]);
 }
