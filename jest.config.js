@@ -1,6 +1,7 @@
 /**
- * App unit tests, in two projects: the screens and pure logic under jest-expo, and the tests that
- * talk to the local simulator over real HTTP under plain Node (its own fetch and FormData).
+ * App unit tests, in two projects: the screens and pure logic under jest-expo as Android, and the
+ * tests that talk to the local simulator over real HTTP under plain Node (its own fetch and
+ * FormData).
  * The simulator and the browser tests have runners of their own.
  */
 const HTTP_TESTS = '\\.http\\.test\\.ts$';
@@ -15,7 +16,10 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      // As Android, the app's platform: Platform.OS is 'android' and `.android` / `.native` files
+      // are taken (the plain preset renders as iOS, whose branches the app has none of). The
+      // web's own files are tested by importing them by name.
+      preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: [
         '<rootDir>/source/**/*.test.ts?(x)',

@@ -12,6 +12,10 @@
  * The splash's two pictures are also written, in the widths of SPLASH_WIDTHS, to public/splash/
  * for the splash that the web page paints before any script has run (public/index.html); the
  * browser picks the width that fits the screen.
+ *
+ * The Android app's own icons go to assets/icons/, for app.config.ts (the prebuild scales them
+ * to every density): the launcher icon, the two layers of the adaptive icon, and the white
+ * silhouette that the status bar shows for a notification and themed launchers tint.
  */
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -23,6 +27,7 @@ import { launchChromium, repoRoot } from './webBuild';
 const IMG_DIR = path.join(repoRoot, 'source', 'recursos', 'img');
 const INDEX_FILE = path.join(repoRoot, 'source', 'recursos', 'images.ts');
 const SPLASH_DIR = path.join(repoRoot, 'public', 'splash');
+const APP_ICON_DIR = path.join(repoRoot, 'assets', 'icons');
 
 /** Widths, in pixels, of the web page's copies of the splash pictures (public/index.html). */
 const SPLASH_WIDTHS: Record<string, number[]> = {
@@ -408,6 +413,63 @@ function brandMark(ring: string, pin: string, dot: string): string {
   );
 }
 
+/**
+ * The brand mark as one colour on nothing, on the same 100 grid: the ring, the dot and the pin
+ * with its hole cut out, as Android wants a notification's icon (it keeps only the alpha).
+ */
+function brandSilhouette(color: string): string {
+  const [dx, dy] = polar(50, 50, 44, 5);
+  return (
+    `<path d="${arc(50, 50, 44, 40, 330)}" fill="none" stroke="${color}" stroke-width="7" stroke-linecap="round"/>` +
+    `<circle cx="${dx}" cy="${dy}" r="7" fill="${color}"/>` +
+    `<path fill-rule="evenodd" fill="${color}" d="M50 80 C50 80 28 60 28 43 A22 22 0 0 1 72 43 ` +
+    `C72 60 50 80 50 80 Z M41 43 A9 9 0 1 0 59 43 A9 9 0 1 0 41 43 Z"/>`
+  );
+}
+
+/** The icons' ground: the logo's deep blue, lit from the top left. */
+const iconGround =
+  `<defs><radialGradient id="g" cx="0.35" cy="0.3" r="0.9"><stop offset="0" stop-color="${HI}"/>` +
+  `<stop offset="0.55" stop-color="${BLUE}"/><stop offset="1" stop-color="${NAVY}"/></radialGradient></defs>` +
+  `<rect width="108" height="108" fill="url(#g)"/>`;
+
+/**
+ * The Android app's icons, on the adaptive icon's 108 grid (432 px: 108 units at the densest
+ * screens' 4 px a unit; the prebuild scales them down for the others): a launcher shows the middle 72 and
+ * may cut it to any shape inside the middle 66, so the mark (95 of its 100 units wide) is kept
+ * within 58 there.
+ */
+function appIcons(): Picture[] {
+  const mark = (body: string, scale: number) =>
+    `<g transform="translate(${54 - 50 * scale} ${54 - 50 * scale}) scale(${scale})">${body}</g>`;
+  return [
+    picture(
+      'icon.png',
+      512,
+      512,
+      '0 0 108 108',
+      iconGround + mark(brandMark(WHITE, HI, WHITE), 0.74),
+    ),
+    picture(
+      'adaptive-foreground.png',
+      432,
+      432,
+      '0 0 108 108',
+      mark(brandMark(WHITE, HI, WHITE), 0.61),
+    ),
+    picture('adaptive-background.png', 432, 432, '0 0 108 108', iconGround),
+    picture('adaptive-monochrome.png', 432, 432, '0 0 108 108', mark(brandSilhouette(WHITE), 0.61)),
+    // The status bar's icon is 24 units with 2 of margin: the mark fills the middle 20.
+    picture(
+      'notification-icon.png',
+      96,
+      96,
+      '0 0 24 24',
+      `<g transform="translate(2 2) scale(0.2)">${brandSilhouette(WHITE)}</g>`,
+    ),
+  ];
+}
+
 const roadMotif = (opacity: number) =>
   // faint street grid and two sweeping roads with dashed centre lines
   Array.from({ length: 12 }, (_, i) => {
@@ -721,14 +783,17 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const pic of list) {
+    const draw = async (pic: Picture, dir: string) => {
       await page.setViewportSize({ width: pic.width, height: pic.height });
       await page.setContent(
         `<!doctype html><html><head><style>html,body{margin:0;background:transparent}` +
           `svg{display:block}</style></head><body>${pic.svg}</body></html>`,
       );
-      await shoot(page, path.join(IMG_DIR, pic.name), pic.width, pic.height);
-    }
+      await shoot(page, path.join(dir, pic.name), pic.width, pic.height);
+    };
+    for (const pic of list) await draw(pic, IMG_DIR);
+    mkdirSync(APP_ICON_DIR, { recursive: true });
+    for (const pic of appIcons()) await draw(pic, APP_ICON_DIR);
 
     mkdirSync(SPLASH_DIR, { recursive: true });
     for (const [name, widths] of Object.entries(SPLASH_WIDTHS)) {

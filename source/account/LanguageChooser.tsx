@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ItemPicker } from '../components/ItemPicker';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 
 /** A language the chooser offers. */
@@ -27,7 +27,7 @@ export interface LanguageChooserProps {
  * shows its name in the field and changes nothing else.
  */
 export function LanguageChooser({ idiomas }: LanguageChooserProps) {
-  const { W, H } = useWindowSizeOnce();
+  const { W, H } = useWindowSize();
   return (
     <ItemPicker
       items={idiomas}

@@ -26,7 +26,7 @@ import { KeyboardAwareScroll } from '../platform/KeyboardAware';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log, registerSecret } from '../platform/log';
 import { showAlert } from '../platform/SystemAlert';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { ApiClient } from '../server/ApiClient';
 import { isNoAnswer } from '../server/failures';
@@ -134,7 +134,7 @@ function LoginBackdrop({ W, H }: { W: number; H: number }) {
  * decode before its letter could be painted.
  */
 export function LoginPicturesAhead() {
-  const { W, H } = useWindowSizeOnce();
+  const { W, H } = useWindowSize();
   // Not before the splash's own pictures are on screen: they go first.
   const [splashDrawn, setSplashDrawn] = useState(false);
   useEffect(() => {
@@ -157,7 +157,7 @@ export function LoginPicturesAhead() {
 
 /** Sign-in with the token check at first show, the remember toggle and password recovery. */
 export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
-  const { W, H } = useWindowSizeOnce();
+  const { W, H } = useWindowSize();
   const form = useOwnStore<LoginForm>(() => ({
     cuenta: '',
     username: '',

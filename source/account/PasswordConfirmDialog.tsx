@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AcceptCancel } from '../components/AcceptCancel';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 
 export interface PasswordConfirmDialogProps {
   /** Slides the confirmation panel in (true) or out (false). */
@@ -17,7 +17,7 @@ export interface PasswordConfirmDialogProps {
 
 /** The question before a password change, with "Aceptar" and "Cancelar". */
 export function PasswordConfirmDialog({ show, cambiar, cancelRef }: PasswordConfirmDialogProps) {
-  const { W, H } = useWindowSizeOnce();
+  const { W, H } = useWindowSize();
   return (
     <View style={[styles.box, { width: 0.6 * W, minHeight: 0.2 * H }]}>
       <Text style={styles.question}>{texts.settings.pregunta}</Text>

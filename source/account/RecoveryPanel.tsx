@@ -17,7 +17,7 @@ import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { isRecord } from '../lib/isRecord';
 import { showAlert } from '../platform/SystemAlert';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import { FAILURE_JSON } from '../server/failures';
@@ -38,7 +38,7 @@ export interface RecoveryPanelProps {
  * (at the window height) and slides with the app's panel spring. The typed address stays.
  */
 export function RecoveryPanel({ open, onClose }: RecoveryPanelProps) {
-  const { W, H } = useWindowSizeOnce();
+  const { W, H } = useWindowSize();
   const [email, setEmail] = useState('');
   const panel = useSlidingPanel(H);
   const { show, hide } = panel;

@@ -25,7 +25,7 @@ import { inertProps } from '../platform/Inert';
 import { KeyboardAwareScroll } from '../platform/KeyboardAware';
 import { log } from '../platform/log';
 import { showAlert } from '../platform/SystemAlert';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import { FAILURE_JSON } from '../server/failures';
@@ -49,7 +49,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** The language chooser and the password change, behind a confirmation. */
 export function SettingsScreen({ navigation }: SettingsScreenProps) {
-  const { W, H } = useWindowSizeOnce();
+  const { W, H } = useWindowSize();
   const [idiomas] = useState(IDIOMAS);
   const [passold, setPassold] = useState('');
   const [passnew, setPassnew] = useState('');

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 
 import { clipToLines } from '../components/LineText';
 import { texts } from '../config/texts.es';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { valueText } from '../server/valueText';
 import { AlertRowLines } from './AlertRowLines';
 import { ALERT_INFO_LINES, alertRowHeight, useRowHeightOnce } from './rowLayout';
@@ -36,7 +36,7 @@ export const AlertRow = memo(function AlertRow({
   info,
   renderActions,
 }: AlertRowProps) {
-  const { W } = useWindowSizeOnce();
+  const { W } = useWindowSize();
   const height = useRowHeightOnce(alertRowHeight);
   return (
     <SwipeRow renderActions={renderActions}>

@@ -13,7 +13,7 @@ import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { drawNow } from '../platform/DrawNow';
 import { log } from '../platform/log';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { DataService } from '../server/DataService';
 import { heardOf } from '../server/failures';
 import type { AlertRecord } from '../server/types';
@@ -50,7 +50,7 @@ const renderAlert = (item: AlertRecord) => (
  * the answer is on its way, and when there is none, the list reads "No hay Alertas!".
  */
 export function AlertsScreen({ navigation }: AlertsScreenProps) {
-  const { H } = useWindowSizeOnce();
+  const { H } = useWindowSize();
   const rowHeight = useRowHeightOnce(alertRowHeight);
   const [list, setList] = useState<AlertRecord[] | undefined>([]);
   const [connection] = useState(createConnection);

@@ -2,12 +2,12 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../config/palette';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import type { MenuActionApi, MenuActionProps } from './MenuAction';
 
 export function MenuAction({ label }: MenuActionProps) {
-  const { W } = useWindowSizeOnce();
+  const { W } = useWindowSize();
   return (
     <View style={[styles.area, { width: 0.2 * W }]}>
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => undefined}>

@@ -2,7 +2,7 @@
 import { palette } from '../config/palette';
 import { imageUri } from '../lib/imageUri';
 import { addPageRules, VIEW_BOX } from '../lib/pageRules';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import type { MenuActionApi, MenuActionProps } from './MenuAction';
 
@@ -17,7 +17,7 @@ addPageRules(
 );
 
 export function MenuAction({ label }: MenuActionProps) {
-  const { W } = useWindowSizeOnce();
+  const { W } = useWindowSize();
   const size = 0.1 * W;
   return (
     <div className="mna" style={{ width: 0.2 * W }}>

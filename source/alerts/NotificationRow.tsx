@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clipToLines } from '../components/LineText';
 import { palette } from '../config/palette';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import {
   NOTICE_INFO_LINES,
   NOTICE_MARK,
@@ -35,7 +35,7 @@ export const NotificationRow = memo(function NotificationRow({
   time,
   renderActions,
 }: NotificationRowProps) {
-  const { W } = useWindowSizeOnce();
+  const { W } = useWindowSize();
   const height = useRowHeightOnce(noticeRowHeight);
   return (
     <SwipeRow renderActions={renderActions}>

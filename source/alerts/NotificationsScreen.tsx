@@ -9,7 +9,7 @@ import { texts } from '../config/texts.es';
 import { fixedRows } from '../lib/firstRows';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { NotificationRow } from './NotificationRow';
 import { MenuAction } from './MenuAction';
 import { noticeRowHeight, useRowHeightOnce } from './rowLayout';
@@ -35,7 +35,7 @@ const renderNotice: ListRenderItem<Notice> = ({ item }) => (
  * and push messages do not show here.
  */
 export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
-  const { H } = useWindowSizeOnce();
+  const { H } = useWindowSize();
   const rowHeight = useRowHeightOnce(noticeRowHeight);
   const getItemLayout = useMemo(() => fixedRows(rowHeight), [rowHeight]);
   const [list] = useState<readonly Notice[]>(() => [NOTICE, NOTICE, NOTICE]);

@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
+import { FIXED_BOX_FONT_SCALE } from './textScale';
 import { images } from '../recursos/images';
 
 /** The dark ground of the screens' title bars. */
@@ -22,7 +23,7 @@ export interface BackBarProps {
  * cell of the arrow's width at the right keeps the title centred on the screen.
  */
 export function BackBar({ title, backLabel, onBack, height }: BackBarProps) {
-  const { W } = useWindowSizeOnce();
+  const { W } = useWindowSize();
   const cell = { width: 0.15 * W, height };
   return (
     <View style={[styles.bar, { height }]}>
@@ -38,7 +39,12 @@ export function BackBar({ title, backLabel, onBack, height }: BackBarProps) {
           style={{ width: 0.06 * W, height: 0.06 * W }}
         />
       </Pressable>
-      <Text role="heading" numberOfLines={1} style={[styles.title, { fontSize: 0.048 * W }]}>
+      <Text
+        role="heading"
+        numberOfLines={1}
+        maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+        style={[styles.title, { fontSize: 0.048 * W }]}
+      >
         {title}
       </Text>
       <View style={cell} />

@@ -10,7 +10,8 @@ import {
 
 import { BAR_COLOR } from './BackBar';
 import { texts } from '../config/texts.es';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
+import { FIXED_BOX_FONT_SCALE } from './textScale';
 import { images } from '../recursos/images';
 
 /** The navigation the band needs: the drawer's, for the menu and the bell. */
@@ -33,7 +34,7 @@ export interface BandHeaderProps {
  * notices.
  */
 export function BandHeader({ title, navigation, style }: BandHeaderProps) {
-  const { W, H } = useWindowSizeOnce();
+  const { W, H } = useWindowSize();
   const icon = { width: 0.07 * W, height: 0.07 * W };
   return (
     <View style={[styles.band, { height: 0.06 * H }, style]}>
@@ -45,7 +46,12 @@ export function BandHeader({ title, navigation, style }: BandHeaderProps) {
       >
         <Image source={images['menu.png']} resizeMode="contain" style={icon} />
       </Pressable>
-      <Text role="heading" numberOfLines={1} style={[styles.title, { fontSize: 0.05 * W }]}>
+      <Text
+        role="heading"
+        numberOfLines={1}
+        maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+        style={[styles.title, { fontSize: 0.05 * W }]}
+      >
         {title}
       </Text>
       <Pressable

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 import { palette } from '../config/palette';
+import { FIXED_BOX_FONT_SCALE } from './textScale';
 
 /** Props of `FormField`: a text input's own, with the label it is known by. */
 export interface FormFieldProps extends Omit<TextInputProps, 'accessibilityLabel'> {
@@ -12,7 +13,8 @@ export interface FormFieldProps extends Omit<TextInputProps, 'accessibilityLabel
 
 /**
  * A text input of the app's forms. Account codes, user names, passwords and addresses are typed
- * as they are meant: nothing capitalises or corrects them unless a field asks for it.
+ * as they are meant: nothing capitalises or corrects them unless a field asks for it. Every field
+ * has a fixed height, so its text grows with the phone's font size only as far as it still fits.
  */
 export function FormField({
   label,
@@ -20,6 +22,7 @@ export function FormField({
   placeholderTextColor = palette.placeholder,
   autoCapitalize = 'none',
   autoCorrect = false,
+  maxFontSizeMultiplier = FIXED_BOX_FONT_SCALE,
   ref,
   ...rest
 }: FormFieldProps) {
@@ -31,6 +34,7 @@ export function FormField({
       placeholderTextColor={placeholderTextColor}
       autoCapitalize={autoCapitalize}
       autoCorrect={autoCorrect}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       {...rest}
     />
   );

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { texts } from '../config/texts.es';
 import { fixedRows } from '../lib/firstRows';
 import { chosenState } from './chosenState';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 
 /** Space kept free around the open list: it is never taller than the window minus this. */
 const WINDOW_MARGIN = 60;
@@ -76,7 +76,7 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
     listStyle,
     fieldStyle,
   } = props;
-  const { H } = useWindowSizeOnce();
+  const { H } = useWindowSize();
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const [tapped, setTapped] = useState<T | undefined>(undefined);

@@ -2,7 +2,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 
 type ShortcutRoute = 'Inicio' | 'Mapa' | 'Estadisticas';
 
@@ -19,7 +19,7 @@ export interface ShortcutBarProps {
 
 /** The three-button bar at the foot of the home, map and statistics screens. */
 export function ShortcutBar({ navigation, tab1, tab2, tab3 }: ShortcutBarProps) {
-  const { W } = useWindowSizeOnce();
+  const { W } = useWindowSize();
   const side = 0.07 * W;
   const buttons: { route: ShortcutRoute; image: ImageSourcePropType; label: string }[] = [
     { route: 'Inicio', image: tab1, label: texts.shortcuts.inicio },

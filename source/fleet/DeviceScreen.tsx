@@ -10,7 +10,7 @@ import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { log } from '../platform/log';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import { valueText } from '../server/valueText';
@@ -42,7 +42,7 @@ export function deviceState(record: Record<string, unknown>): DeviceState {
  * no record leaves the values already shown.
  */
 export function DeviceScreen({ navigation }: DeviceScreenProps) {
-  const { W, H } = useWindowSizeOnce();
+  const { W, H } = useWindowSize();
   const [state, setState] = useState<DeviceState>(EMPTY);
   // Only the latest load may write: an older answer arriving late would show another vehicle.
   const latestLoad = useRef(0);

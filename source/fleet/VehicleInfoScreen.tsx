@@ -5,7 +5,7 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import type { VehicleRecord } from '../server/types';
 import { valueText } from '../server/valueText';
 import { InfoRows, type InfoRowData } from './InfoRows';
@@ -35,7 +35,7 @@ export function infoRows(info: VehicleRecord | undefined): InfoRowData[] {
  * list's own route, whichever list the row was in.
  */
 export function VehicleInfoScreen({ navigation, route }: VehicleInfoScreenProps) {
-  const { H } = useWindowSizeOnce();
+  const { H } = useWindowSize();
   const info = route.params?.data;
 
   useHardwareBack(() => {

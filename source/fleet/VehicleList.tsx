@@ -14,7 +14,7 @@ import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { drawNow } from '../platform/DrawNow';
 import { log } from '../platform/log';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import { heardOf } from '../server/failures';
@@ -33,7 +33,7 @@ export interface VehicleListProps {
  * without vehicles reads "No hay vehículos"; while nothing has arrived a spinner turns.
  */
 export function VehicleList({ navigation }: VehicleListProps) {
-  const { W, H } = useWindowSizeOnce();
+  const { W, H } = useWindowSize();
   const [list, setList] = useState<VehicleRecord[]>([]);
   const [arrived, setArrived] = useState(false);
   const loading = useRef(false);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import type { DrawerParamList } from '../navigation/routes';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import type { VehicleRecord } from '../server/types';
 import { valueText } from '../server/valueText';
 import { listName } from './vehicleName';
@@ -20,7 +20,7 @@ export interface VehicleRowProps {
 
 /** One vehicle of the fleet list: a white card with the car icon and the name. */
 export const VehicleRow = memo(function VehicleRow({ record, navigation }: VehicleRowProps) {
-  const { W } = useWindowSizeOnce();
+  const { W } = useWindowSize();
   const whole = valueText(record?.descr);
   const shown = listName(record?.descr);
   return (

@@ -1,10 +1,11 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FIXED_BOX_FONT_SCALE } from '../components/textScale';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { log } from '../platform/log';
 import { showLongToast } from '../platform/Toast';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import type { FailureKind } from '../server/failures';
@@ -72,7 +73,7 @@ function send(code: number) {
 
 /** The "Comandos" page of the home screen's panel: six commands in two columns. */
 export function CommandPanel() {
-  const { W } = useWindowSizeOnce();
+  const { W } = useWindowSize();
   return (
     <View style={styles.page}>
       <View style={[styles.handle, { width: 0.12 * W }]} />
@@ -97,7 +98,12 @@ export function CommandPanel() {
                     style={{ width: 0.08 * W, height: 0.08 * W, marginHorizontal: 0.03 * W }}
                     resizeMode="contain"
                   />
-                  <Text style={[styles.label, { fontSize: 0.038 * W }]} numberOfLines={1}>
+                  <Text
+                    style={[styles.label, { fontSize: 0.038 * W }]}
+                    numberOfLines={1}
+                    maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+                    adjustsFontSizeToFit
+                  >
                     {command.label}
                   </Text>
                 </ImageBackground>

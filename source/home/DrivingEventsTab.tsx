@@ -3,12 +3,12 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 
 /** Five driving-event counters. The server sends none of them, so all stay "0". */
 export function DrivingEventsTab() {
-  const { W } = useWindowSizeOnce();
+  const { W } = useWindowSize();
   const [events] = useState({ freno: '0', giro: '0', aceleracion: '0', alerta: '0', gas: '0' });
   const rows = [
     { icon: images['brake.png'], label: texts.metrics.freno, value: events.freno },

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LineText } from '../components/LineText';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
 import { gaugeFigure, type GaugeKey, type HomeSnapshot } from './homeState';
 
@@ -32,7 +32,7 @@ export interface GaugeDialogProps {
 
 /** The small dialog that names a gauge and repeats its value. */
 export function GaugeDialog({ gauge, snapshot, close }: GaugeDialogProps) {
-  const { W } = useWindowSizeOnce();
+  const { W } = useWindowSize();
   const content = GAUGE_DIALOGS[gauge];
   const width = (gauge === 'rpm' ? 0.4 : 0.38) * W;
   return (

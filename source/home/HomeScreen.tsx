@@ -14,7 +14,7 @@ import { texts } from '../config/texts.es';
 import { shallowEqual, useOwnStore, useStore, type Store } from '../lib/store';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
 import { valueText } from '../server/valueText';
 import { GaugeDialog } from './GaugeDialog';
@@ -60,7 +60,7 @@ export type HomeScreenProps = DrawerScreenProps<DrawerParamList, 'Inicio'>;
 
 /** The selected vehicle's last reported state, its commands, its day and its gauges. */
 export function HomeScreen({ navigation }: HomeScreenProps) {
-  const { W, H } = useWindowSizeOnce();
+  const { W, H } = useWindowSize();
   const store = useOwnStore(initialState);
   const motion = usePanelMotion(store, W, H);
   const [connection] = useState(createConnection);

@@ -3,7 +3,7 @@ import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { DailyFiguresTab } from './DailyFiguresTab';
 import { DrivingEventsTab } from './DrivingEventsTab';
 import type { HomeSnapshot } from './homeState';
@@ -36,7 +36,7 @@ const renderTabBar = (props: TabBarProps<MetricsRoute>) => (
  * button for itself and send it to the first tab, where the home screen's rule must hold.
  */
 export function MetricsPanel({ getResumeOne }: MetricsPanelProps) {
-  const { W } = useWindowSizeOnce();
+  const { W } = useWindowSize();
   const [index, setIndex] = useState(0);
   return (
     <TabView

@@ -3,11 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ItemPicker } from '../components/ItemPicker';
 import { LineText } from '../components/LineText';
+import { FIXED_BOX_FONT_SCALE } from '../components/textScale';
 import { TextButton } from '../components/TextButton';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { log } from '../platform/log';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
@@ -33,7 +34,7 @@ export interface VehicleHeaderProps {
  * list is loaded once, so its status texts are those of that moment.
  */
 export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps) {
-  const { W, H } = useWindowSizeOnce();
+  const { W, H } = useWindowSize();
   const [vehicles, setVehicles] = useState<VehicleRecord[]>([]);
   const [chosen, setChosen] = useState<VehicleRecord | undefined>(undefined);
 
@@ -98,7 +99,7 @@ export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps)
           optionLabel={(vehicle) => `${vehicleLabel(vehicle)}, ${vehicleStatusText(vehicle)}`}
           renderField={(selected, placeholder) => (
             <>
-              <LineText style={styles.fieldText}>
+              <LineText style={styles.fieldText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
                 {selected ? vehicleLabel(selected) : placeholder}
               </LineText>
               <Image

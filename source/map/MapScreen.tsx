@@ -11,7 +11,7 @@ import { VehicleHeader } from '../home/VehicleHeader';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import type { MapViewHandle } from '../platform/MapView';
-import { readScreenHeight, useWindowSizeOnce } from '../platform/windowSize';
+import { readScreenHeight, useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { layerGeometry } from './layerGeometry';
 import { LiveMap } from './LiveMap';
@@ -38,7 +38,7 @@ const refreshingOf = (state: MapState) => state.refreshing;
  * vehicle draws the map alone.
  */
 export function MapScreen({ navigation }: MapScreenProps) {
-  const { W, H } = useWindowSizeOnce();
+  const { W, H } = useWindowSize();
   // The screen's height with the system bars: every layer starts below it.
   const [S] = useState(readScreenHeight);
   const store = useOwnStore(() => initialMapState(new Date()));

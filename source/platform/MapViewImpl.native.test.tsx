@@ -1,5 +1,5 @@
 import { createRef, type RefObject } from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { animateToRegion } from '../../testing/reactNativeMapsMock';
 import type { MapMarker, MapViewHandle } from './MapView';
@@ -90,6 +90,77 @@ describe('the Google map', () => {
         ['Mi ubicación', region],
         ['Grúa', { latitude: 19.4, longitude: -99.2 }],
       ]);
+    });
+  });
+
+  describe('marker pictures', () => {
+    const car = { uri: 'car.png' };
+    const carOn = { uri: 'car-on.png' };
+    const vehicle = (image: { uri: string }, latitude = 19.4) => [
+      {
+        key: 'vehicle',
+        coordinate: { latitude, longitude: -99.2 },
+        title: 'Grúa',
+        image,
+        size: 33,
+      },
+    ];
+    const draw = (markers: MapMarker[]) => (
+      <MapView mapType="standard" initialRegion={region} lines={[]} markers={markers} />
+    );
+    const tracking = () => screen.getByTestId('map-marker').props.tracksViewChanges;
+    const loadPicture = (source: object) =>
+      fireEvent(screen.UNSAFE_getByProps({ source }), 'load', { nativeEvent: {} });
+
+    it('are followed until they have loaded, and again when the marker takes another', () => {
+      const view = render(draw(vehicle(car)));
+      expect(tracking()).toBe(true);
+      loadPicture(car);
+      expect(tracking()).toBe(false);
+
+      // Moved: the same picture elsewhere.
+      view.rerender(draw(vehicle(car, 19.41)));
+      expect(tracking()).toBe(false);
+
+      // Switched on: another picture, followed until it has loaded.
+      view.rerender(draw(vehicle(carOn, 19.41)));
+      expect(tracking()).toBe(true);
+      loadPicture(carOn);
+      expect(tracking()).toBe(false);
+    });
+  });
+
+  describe('lines', () => {
+    // A line east along a street whose points sway 0.00001 degrees north and back: half a pixel
+    // at zoom 16, four pixels at zoom 19 (a degree of longitude is 256 x 2^z / 360 pixels, and
+    // Mercator stretches latitude by 1 / cos(19.43 degrees) = 1.06 there).
+    const swaying = Array.from({ length: 400 }, (_, i) => ({
+      latitude: 19.43 + (i % 2 === 1 ? 0.00001 : 0),
+      longitude: -99.13 + i * 0.00002,
+    }));
+    const drawnPoints = () => screen.getByTestId('map-line').props.coordinates;
+
+    it('are drawn with the points the zoom shown tells apart, and again as the user zooms in', () => {
+      // The map opens on a span of 0.0121 degrees, 320 wide (jest's window): zoom 15.2, thinned
+      // for zoom 16, where the sway is under a pixel.
+      render(
+        <MapView
+          mapType="standard"
+          initialRegion={region}
+          lines={[{ key: 'history', points: swaying, color: '#88C0FF', width: 6 }]}
+          markers={[]}
+        />,
+      );
+      expect(drawnPoints()).toEqual([swaying[0], swaying[399]]);
+
+      // Zoomed in three levels: 0.0121 / 8 degrees across, zoom 18.2, thinned for 19.
+      act(() =>
+        fireEvent(screen.getByTestId('google-map'), 'regionChangeComplete', {
+          ...region,
+          longitudeDelta: 0.0121 / 8,
+        }),
+      );
+      expect(drawnPoints()).toEqual(swaying);
     });
   });
 });

@@ -19,7 +19,7 @@ import type { DrawerRoute } from '../navigation/routes';
 import { inertProps } from '../platform/Inert';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
-import { readScreenHeight, useWindowSizeOnce } from '../platform/windowSize';
+import { readScreenHeight, useWindowSize } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
 import { signOut } from './signOut';
 
@@ -43,7 +43,7 @@ const entries: { label: string; route: MenuRoute; icon: ImageName }[] = [
 
 /** The drawer's content: who is signed in, five entries, and sign-out with a confirmation. */
 export function SideMenu({ navigation }: SideMenuProps) {
-  const { H } = useWindowSizeOnce();
+  const { H } = useWindowSize();
   const [nombre, setNombre] = useState('');
   // Starts below the device's screen.
   const [screenHeight] = useState(readScreenHeight);

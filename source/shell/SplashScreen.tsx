@@ -4,7 +4,7 @@ import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import appInfo from '../../appInfo.json';
 import { palette } from '../config/palette';
 import { handOverLaunchScreen, launchScreenPictures } from '../platform/LaunchScreen';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 
 /** Props of `SplashScreen`. */
@@ -20,7 +20,7 @@ export interface SplashScreenProps {
  * signed-in area while that part's code is still on its way.
  */
 export function SplashScreen({ children }: SplashScreenProps) {
-  const { W, H } = useWindowSizeOnce();
+  const { W, H } = useWindowSize();
   const [pictures] = useState(
     () =>
       launchScreenPictures() ?? {

@@ -7,7 +7,7 @@ import { ShortcutBar } from '../components/ShortcutBar';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { StatisticsTabs } from './StatisticsTabs';
 
@@ -23,7 +23,7 @@ const tab3 = images['stadisticsfocus.png'];
  * the bell. The screen lives until sign-out, so coming back shows the tab and figures left.
  */
 export function StatisticsScreen({ navigation }: StatisticsScreenProps) {
-  const { H } = useWindowSizeOnce();
+  const { H } = useWindowSize();
 
   useHardwareBack(() => {
     navigation.navigate('Inicio');

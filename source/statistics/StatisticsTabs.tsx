@@ -8,7 +8,7 @@ import type { SceneRendererProps, TabBarProps, TabDescriptor } from 'react-nativ
 
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { RANKING_TABS, RankingTab, type RankingDesign } from './RankingTab';
 import { RecentAlertsTab } from './RecentAlertsTab';
 import { SummaryTab } from './SummaryTab';
@@ -78,7 +78,7 @@ function labelFor(selected: string): TabDescriptor<StatisticsRoute>['label'] {
  * draw its page anew (see tabMemory).
  */
 export function StatisticsTabs() {
-  const { W, H } = useWindowSizeOnce();
+  const { W, H } = useWindowSize();
   const [index, setIndex] = useState(0);
   const selected = ROUTES[index].key;
 

@@ -15,7 +15,7 @@ import { useHardwareBack } from '../platform/BackButton';
 import { KeyboardAwareScroll } from '../platform/KeyboardAware';
 import { log } from '../platform/log';
 import { showAlert } from '../platform/SystemAlert';
-import { useWindowSizeOnce } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { DataService } from '../server/DataService';
 import { FAILURE_JSON } from '../server/failures';
 import { valueText } from '../server/valueText';
@@ -34,7 +34,7 @@ const PROSE: Partial<FormFieldProps> = { autoCapitalize: 'sentences', autoCorrec
  * the alert "Mensaje:". The texts stay after sending, so the same request can go again.
  */
 export function SupportScreen({ navigation }: SupportScreenProps) {
-  const { W, H } = useWindowSizeOnce();
+  const { W, H } = useWindowSize();
   const [nombre, setNombre] = useState('');
   const [apellido, setApellido] = useState('');
   const [empresa, setEmpresa] = useState('');
