@@ -9,8 +9,10 @@ import { RootNavigator } from './RootNavigator';
 const mockDrawn = jest.fn();
 const mockStarted = jest.fn();
 const mockEnded = jest.fn();
+const mockWarmed = jest.fn();
 let mockInstances = 0;
 jest.mock('./SignedInArea', () => ({
+  warmSignedInPictures: () => mockWarmed(),
   SignedInArea: function MockArea() {
     const { useEffect: mockUseEffect, useState: mockUseState } =
       jest.requireActual<typeof import('react')>('react');
@@ -48,6 +50,8 @@ describe('the signed-in area drawn ahead while the login waits (web)', () => {
     await waitFor(() => expect(mockDrawn).toHaveBeenCalled());
     const ahead = mockDrawn.mock.calls[0][0] as number;
     expect(mockStarted).not.toHaveBeenCalled();
+    // Its first pictures are fetched meanwhile, once.
+    await waitFor(() => expect(mockWarmed).toHaveBeenCalledTimes(1));
     expect(screen.getByText('login')).toBeTruthy();
 
     act(() => switchTo('app'));

@@ -98,7 +98,10 @@ export function RootNavigator({ initialArea = 'Login' }: RootNavigatorProps) {
     const stopFrame = afterNextFrame(() => {
       void preloadSignedInArea().then(() => {
         if (left || !drawsAhead() || !SignedInArea.loaded()) return;
-        stopIdle = whenIdle(() => setDrawnAhead(true));
+        stopIdle = whenIdle(() => {
+          setDrawnAhead(true);
+          void import('./SignedInArea').then((area) => area.warmSignedInPictures());
+        });
       });
     });
     return () => {

@@ -1,7 +1,13 @@
 import { type DocumentTitleOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Image } from 'react-native';
+
 import appInfo from '../../appInfo.json';
+import { HOME_FIRST_PICTURES } from '../home/homePictures';
+import { imageUri } from '../lib/imageUri';
+import { log } from '../platform/log';
+import { images } from '../recursos/images';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootParamList } from '../navigation/routes';
 import { forgetIdleCaret } from '../platform/PageSelection';
@@ -10,6 +16,21 @@ import { AppDrawer } from './AppDrawer';
 import { SignedInBoundary } from './SignedInBoundary';
 
 export { RecoveryPanel } from '../account/RecoveryPanel';
+
+/**
+ * Web: fetches the pictures of the home screen's first frame into the page's cache while the
+ * login waits. The area drawn ahead starts no picture of its own (none of its effects runs until
+ * it is shown), so without this a sign-in would start them all at once.
+ */
+export function warmSignedInPictures(): void {
+  for (const name of HOME_FIRST_PICTURES) {
+    const uri = imageUri(images[name]);
+    if (uri === '') continue;
+    Image.prefetch(uri).catch((failure: unknown) =>
+      log.debug('picture not fetched ahead', failure),
+    );
+  }
+}
 
 const Root = createNativeStackNavigator<Pick<RootParamList, 'app'>>();
 
