@@ -15,6 +15,7 @@ import { layerGeometry } from './layerGeometry';
 import { LiveMap } from './LiveMap';
 import { MapButtons } from './MapButtons';
 import { MapLayers } from './MapLayers';
+import { DayReplay } from './DayReplay';
 import { headerCaption, initialMapState, type MapState } from './mapState';
 import { useHistoryTool } from './useHistoryTool';
 import { useMapRefresh } from './useMapRefresh';
@@ -105,6 +106,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
               onMapType={mapTypeTool.openMapType}
               onCentre={refresh.animate}
             />
+            <DayReplay W={W} store={store} map={map} />
           </View>
         )}
       </ScrollView>

@@ -64,6 +64,8 @@ export interface MapViewProps {
    * dot here, so that the screen's one position watch serves both.
    */
   userLocation?: MapCoordinate;
+  /** Called when the user drags or zooms the map (never for the screen's own camera moves). */
+  onUserMove?: () => void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<MapViewHandle>;
 }

@@ -57,7 +57,15 @@ const DrawnMarker = memo(function DrawnMarker({
   );
 });
 
-export function MapView({ mapType, initialRegion, lines, markers, style, ref }: MapViewProps) {
+export function MapView({
+  mapType,
+  initialRegion,
+  lines,
+  markers,
+  onUserMove,
+  style,
+  ref,
+}: MapViewProps) {
   const map = useRef<RNMapView>(null);
   // The handles of the markers on the map, by key; each marker enters and leaves by its ref.
   const [drawn] = useState(() => new Map<string, MarkerHandle>());
@@ -99,6 +107,7 @@ export function MapView({ mapType, initialRegion, lines, markers, style, ref }: 
       showsCompass={false}
       zoomEnabled
       zoomControlEnabled
+      onPanDrag={onUserMove}
     >
       {lines.map((line) => (
         <Polyline

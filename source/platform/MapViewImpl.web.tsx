@@ -101,6 +101,7 @@ export function MapView({
   lines,
   markers,
   userLocation,
+  onUserMove,
   style,
   ref,
 }: MapViewProps) {
@@ -111,6 +112,10 @@ export function MapView({
   const drawnMarkers = useRef(new Map<string, DrawnMarker>());
   const dot = useRef<L.CircleMarker | undefined>(undefined);
   const openedAt = useRef(initialRegion);
+  const userMoved = useRef(onUserMove);
+  useLayoutEffect(() => {
+    userMoved.current = onUserMove;
+  }, [onUserMove]);
 
   useImperativeHandle(
     ref,
@@ -149,10 +154,16 @@ export function MapView({
     // The box may be laid out after the map was made, or change size later.
     const resize = new ResizeObserver(() => created.invalidateSize());
     resize.observe(element);
+    // A hand on the map (a drag, the wheel, a zoom button, the keyboard): never a camera move
+    // of the screen's own, which Leaflet reports with the same move events.
+    const touched = () => userMoved.current?.();
+    const hands = ['pointerdown', 'wheel', 'keydown'] as const;
+    for (const kind of hands) element.addEventListener(kind, touched, { passive: true });
     map.current = created;
     const linesDrawn = drawnLines.current;
     const markersDrawn = drawnMarkers.current;
     return () => {
+      for (const kind of hands) element.removeEventListener(kind, touched);
       resize.disconnect();
       created.remove();
       map.current = undefined;
