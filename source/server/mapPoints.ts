@@ -28,6 +28,8 @@ const inRange = (ms: number) => (ms >= EARLIEST && ms < LATEST ? ms : undefined)
 export function readPointTime(value: unknown): number | undefined {
   if (typeof value === 'number') return epochTime(value);
   if (typeof value !== 'string') return undefined;
+  const usual = serverClockTime(value);
+  if (usual !== undefined) return usual;
   const text = value.trim();
   if (/^\d{9,13}$/.test(text)) return epochTime(Number(text));
   const match = DATE_TIME.exec(text);
@@ -50,6 +52,51 @@ export function readPointTime(value: unknown): number | undefined {
   const offset = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5));
   if (Number(digits.slice(1, 3)) > 14 || Number(digits.slice(3, 5)) > 59) return undefined;
   return inRange(utc - (digits[0] === '-' ? -1 : 1) * offset * 60_000);
+}
+
+/** Local ms of the hours already read ("2024-05-01 08"), so that a day costs 24 dates. */
+const hourStarts = new Map<string, number>();
+
+/** The two digits at `at`, or NaN. */
+function twoDigits(text: string, at: number): number {
+  const high = text.charCodeAt(at) - 48;
+  const low = text.charCodeAt(at + 1) - 48;
+  return high >= 0 && high <= 9 && low >= 0 && low <= 9 ? high * 10 + low : NaN;
+}
+
+/**
+ * The server's own "2024-05-01 08:03:09" read without a pattern: a long day's answer has one a
+ * second. Within an hour the phone's clock runs evenly, so each hour's start is made once.
+ */
+function serverClockTime(text: string): number | undefined {
+  if (
+    text.length !== 19 ||
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    (text[10] !== ' ' && text[10] !== 'T') ||
+    text[13] !== ':' ||
+    text[16] !== ':'
+  ) {
+    return undefined;
+  }
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  if (!(minute <= 59 && second <= 59)) return undefined;
+  const hourKey = text.slice(0, 13);
+  let start = hourStarts.get(hourKey);
+  if (start === undefined) {
+    const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+    const month = twoDigits(text, 5);
+    const day = twoDigits(text, 8);
+    const hour = twoDigits(text, 11);
+    if (!(month >= 1 && month <= 12 && day >= 1 && hour <= 23)) return undefined;
+    if (day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return undefined;
+    start = new Date(year, month - 1, day, hour).getTime();
+    // A few days' hours at most are asked for at once; a long session must not keep them all.
+    if (hourStarts.size > 1000) hourStarts.clear();
+    hourStarts.set(hourKey, start);
+  }
+  return inRange(start + minute * 60_000 + second * 1000);
 }
 
 function epochTime(value: number): number | undefined {
