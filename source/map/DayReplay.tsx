@@ -123,14 +123,20 @@ function ReplayBar({ W, store, map, points, onClose }: ReplayBarProps) {
   // The replay's lines and markers on the map while the bar is open; the moving marker follows
   // the slider through the map's handle alone.
   useEffect(() => {
-    const lines: MapLine[] = banded
-      ? runs.map((run, i) => ({
-          key: `replay-band-${i}`,
-          points: run.points,
-          color: BAND_COLOURS[run.band],
-          width: 6,
-        }))
-      : [];
+    // One line per band, its runs as pieces: a day of changing speeds is thousands of runs.
+    const bands = new Map<SpeedBand, MapPoint[][]>();
+    for (const run of banded ? runs : []) {
+      const parts = bands.get(run.band) ?? [];
+      parts.push(run.points);
+      bands.set(run.band, parts);
+    }
+    const lines: MapLine[] = Array.from(bands, ([band, parts]) => ({
+      key: `replay-band-${band}`,
+      points: [],
+      parts,
+      color: BAND_COLOURS[band],
+      width: 6,
+    }));
     store.set({ replayLines: lines });
     return () =>
       store.set({ replayLines: NO_LINES, replayMarkers: NO_MARKERS, onUserMove: undefined });

@@ -45,10 +45,11 @@ describe('replay of the drawn day', () => {
     expect(screen.getByText('09:00 · 40 km/h')).toBeTruthy();
     expect(marker('Detenido 09:05–09:20 (15 min) @ 19.42,-99.15 timer.png')).toBeTruthy();
     expect(marker('09:00 · 40 km/h @ 19.4,-99.15 car.png')).toBeTruthy();
-    // The piece to each point in the band of its speed: 40, 0 (slow), 0, 90, 90.
-    expect(screen.getByText('replay-band-0: 2 puntos')).toBeTruthy(); // 40: 30–80
-    expect(screen.getByText('replay-band-1: 3 puntos')).toBeTruthy(); // 0, 0: up to 30
-    expect(screen.getByText('replay-band-2: 3 puntos')).toBeTruthy(); // 90, 90: over 80
+    // The piece to each point in the band of its speed: 40 (30–80), 0 and 0 (up to 30), 90
+    // and 90 (over 80); one line per band, here of one run each.
+    expect(screen.getByText('replay-band-mid: 2 puntos')).toBeTruthy();
+    expect(screen.getByText('replay-band-slow: 3 puntos')).toBeTruthy();
+    expect(screen.getByText('replay-band-fast: 3 puntos')).toBeTruthy();
     expect(screen.getByText('más de 80 km/h')).toBeTruthy();
     // The trace of the history is still there beneath, with its start and end.
     expect(screen.getByText('history: 6 puntos')).toBeTruthy();
@@ -72,6 +73,22 @@ describe('replay of the drawn day', () => {
     expect(screen.queryByText(/paradas?|conducción/)).toBeNull();
     expect(screen.queryByText(/^replay-band/)).toBeNull();
     expect(screen.queryByText('más de 80 km/h')).toBeNull();
+  });
+
+  it('draws the runs of one band as the pieces of one line', async () => {
+    await renderedMap();
+    const at9 = (m: number, speed: number, north: number): MapPoint => ({
+      latitude: 19.4 + north * 0.01,
+      longitude: -99.15,
+      time: at(9, m),
+      speed,
+    });
+    // 20, 50, 20, 50, 20 km/h: the pieces run 30–80, up to 30, 30–80, up to 30.
+    await drawDay([at9(0, 20, 0), at9(1, 50, 1), at9(2, 20, 2), at9(3, 50, 3), at9(4, 20, 4)]);
+    fireEvent.press(button('Reproducir el recorrido del día'));
+    await settle();
+    expect(screen.getByText('replay-band-mid: 2 + 2 puntos')).toBeTruthy();
+    expect(screen.getByText('replay-band-slow: 2 + 2 puntos')).toBeTruthy();
   });
 
   it('goes with the trace: another day drawn closes it', async () => {

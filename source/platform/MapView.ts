@@ -30,6 +30,11 @@ export interface MapMarker {
 export interface MapLine {
   key: string;
   points: readonly MapCoordinate[];
+  /**
+   * Pieces of one look drawn as one line with gaps between them, in place of `points`: a
+   * trace in speed bands is a few such lines rather than thousands of short ones.
+   */
+  parts?: readonly (readonly MapCoordinate[])[];
   color: string;
   width: number;
 }

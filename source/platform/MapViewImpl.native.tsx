@@ -109,14 +109,16 @@ export function MapView({
       zoomControlEnabled
       onPanDrag={onUserMove}
     >
-      {lines.map((line) => (
-        <Polyline
-          key={line.key}
-          coordinates={line.points as LatLng[]}
-          strokeColor={line.color}
-          strokeWidth={line.width}
-        />
-      ))}
+      {lines.flatMap((line) =>
+        (line.parts ?? [line.points]).map((points, part) => (
+          <Polyline
+            key={line.parts ? `${line.key}-${part}` : line.key}
+            coordinates={points as LatLng[]}
+            strokeColor={line.color}
+            strokeWidth={line.width}
+          />
+        )),
+      )}
       {markers.map((marker) => (
         <DrawnMarker key={marker.key} ref={markerRef(marker.key)} marker={marker} />
       ))}

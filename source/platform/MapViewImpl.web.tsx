@@ -70,6 +70,10 @@ function latLngsOf(points: readonly MapCoordinate[]): L.LatLng[] {
   return out;
 }
 
+/** What Leaflet draws of a line: its points, or its pieces as one line with gaps. */
+const shapeOf = (line: MapLine): L.LatLng[] | L.LatLng[][] =>
+  line.parts ? line.parts.map(latLngsOf) : latLngsOf(line.points);
+
 function iconOf(marker: MapMarker): L.Icon {
   const { size } = marker;
   return L.icon({
@@ -200,13 +204,13 @@ export function MapView({
       // Only a line whose points or look changed is handed to Leaflet again: a long trace
       // costs its projection once, not at every refresh of the screen.
       if (old?.item === item) continue;
-      if (old && old.item.points === item.points) {
+      if (old && old.item.points === item.points && old.item.parts === item.parts) {
         old.layer.setStyle({ color: item.color, weight: item.width });
       } else if (old) {
-        old.layer.setLatLngs(latLngsOf(item.points));
+        old.layer.setLatLngs(shapeOf(item));
         old.layer.setStyle({ color: item.color, weight: item.width });
       } else {
-        const layer = L.polyline(latLngsOf(item.points), {
+        const layer = L.polyline(shapeOf(item), {
           color: item.color,
           weight: item.width,
           opacity: 1,
