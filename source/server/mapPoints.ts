@@ -122,6 +122,8 @@ export function readPointSpeed(value: unknown): number | undefined {
  * an unreadable one is left out of that point alone.
  */
 export function toMapPoints(points: readonly unknown[]): MapPoint[] {
+  // The hours' starts hold for one answer: the phone may have changed its time zone since.
+  hourStarts.clear();
   const out = new Array<MapPoint>(points.length);
   for (let i = 0; i < points.length; i++) {
     const point = points[i];
