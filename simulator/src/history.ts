@@ -34,7 +34,7 @@ export function drivingSpeed(vehicle: Vehicle, t: number): number {
   return Math.max(5, Math.round(vehicle.speedKmh + 6 * Math.sin(t / 47_000 + vehicle.id)));
 }
 
-interface Session {
+export interface Session {
   start: number;
   end: number;
   /** Minutes with the engine on and the vehicle still, around this session. */
@@ -123,6 +123,40 @@ export function dayFigures(
   };
 }
 
+/** A parked tracker calls in every few minutes, from where the vehicle stands. */
+const PARKED_REPORT_MIN = [8, 12] as const;
+
+/**
+ * Where each session of a day starts on the loop, in metres along it, so that every session
+ * starts where the one before it parked. The day is laid back from the last session that began
+ * before `cutoff`: one still going (today's current drive) is where the live vehicle is, one
+ * that ended parks the vehicle at its parking place (the start of its loop's phase).
+ */
+export function sessionStarts(
+  vehicle: Vehicle,
+  sessions: readonly Session[],
+  cutoff: number,
+): number[] {
+  const speed = vehicle.speedKmh / 3.6 / 1000;
+  const starts = new Array<number>(sessions.length).fill(vehicle.phase);
+  let anchor = -1;
+  for (let i = 0; i < sessions.length; i++) if (sessions[i].start < cutoff) anchor = i;
+  if (anchor < 0) return starts;
+  const last = sessions[anchor];
+  starts[anchor] =
+    last.end === Infinity
+      ? vehicle.phase + speed * last.start
+      : vehicle.phase - speed * (last.end - last.start);
+  for (let i = anchor - 1; i >= 0; i--) {
+    starts[i] = starts[i + 1] - speed * (sessions[i].end - sessions[i].start);
+  }
+  for (let i = anchor + 1; i < sessions.length; i++) {
+    const before = sessions[i - 1];
+    starts[i] = starts[i - 1] + speed * (Math.min(before.end, sessions[i].start) - before.start);
+  }
+  return starts;
+}
+
 /**
  * Makes sure the kept history of `vehicle` holds the generated points of every past day that
  * meets [from, to]. Generated points stop at the server's start, or at the first position the
@@ -152,19 +186,40 @@ export function ensureHistory(
     const reported = firstReported.get(vehicle.id, day, dayEnd) as { at: number | null };
     const stop = Math.min(dayEnd, startedAt, reported.at ?? Infinity);
     const random = randomFrom(hashOf('points', vehicle.id, day));
+    const sessions = dayPlan(vehicle, day, now, startedAt);
+    const starts = sessionStarts(vehicle, sessions, Math.min(dayEnd, startedAt));
+    const speed = vehicle.speedKmh / 3.6 / 1000;
     db.transaction(() => {
-      for (const session of dayPlan(vehicle, day, now, startedAt)) {
-        // A device reports every 10 to 30 s while it drives.
-        for (
-          let t = session.start;
-          t < Math.min(session.end, stop);
-          t += between(random, 10, 30) * 1000
-        ) {
+      sessions.forEach((session, i) => {
+        // A device reports every 10 to 30 s while it drives...
+        let t = session.start;
+        for (; t < Math.min(session.end, stop); t += between(random, 10, 30) * 1000) {
           const at = Math.round(t);
-          const point = drivingPosition(vehicle, at);
+          const point = pointAlong(vehicle.loop, starts[i] + speed * (at - session.start));
           insert.run(vehicle.id, at, point.lat, point.lng, drivingSpeed(vehicle, at));
         }
-      }
+        // ... and, parked where the drive ended, every 8 to 12 minutes until the next drive,
+        // a few metres apart as a GPS fix wanders.
+        const next = sessions[i + 1]?.start ?? session.end;
+        const parkedAt = pointAlong(
+          vehicle.loop,
+          starts[i] + speed * (session.end - session.start),
+        );
+        for (
+          let p = session.end;
+          p < Math.min(next, stop);
+          p += between(random, ...PARKED_REPORT_MIN) * MINUTE
+        ) {
+          const at = Math.round(p);
+          insert.run(
+            vehicle.id,
+            at,
+            parkedAt.lat + between(random, -0.00003, 0.00003),
+            parkedAt.lng + between(random, -0.00003, 0.00003),
+            0,
+          );
+        }
+      });
       mark.run(vehicle.id, day);
     })();
   }

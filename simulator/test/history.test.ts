@@ -45,7 +45,7 @@ describe('history of a period', () => {
           token,
         ),
       )
-    ).data as { latitud: string; longitud: string; fecha: string }[];
+    ).data as { latitud: string; longitud: string; fecha: string; velocidad: string }[];
 
   before(async () => {
     server = await startTestServer();
@@ -73,7 +73,11 @@ describe('history of a period', () => {
     for (let i = 1; i < times.length; i++) {
       const gap = times[i] - times[i - 1];
       assert.ok(gap >= 0, 'time order');
-      assert.ok(gap <= 30_000 || gap >= 40 * 60_000, `a gap of ${gap} ms inside a drive`);
+      // A report while driving follows the one before within 30 s; while parked (speed 0),
+      // and on driving off, within 12 minutes.
+      const parked = points[i].velocidad === '0' || points[i - 1].velocidad === '0';
+      const limit = parked ? 12 * 60_000 : 30_000;
+      assert.ok(gap <= limit, `a gap of ${gap} ms before a report at ${points[i].velocidad} km/h`);
     }
     const [now1] = (await server.json(server.post('vehiculo/getOne', [['id', movingId]], token)))
       .data;
@@ -90,6 +94,50 @@ describe('history of a period', () => {
     const morning = await history(movingId, `${day} 00:00:00`, `${day} 12:00:00`);
     assert.deepEqual(morning, whole.slice(0, morning.length));
     for (const p of whole) assert.ok(p.fecha.startsWith(day.replace(/-(\d)\b/g, '-0$1')));
+  });
+
+  it('parks a vehicle where its drive ended, reporting from there until it drives off again', async () => {
+    type Point = { latitud: string; longitud: string; fecha: string; velocidad: string };
+    const metres = (a: Point, b: Point) =>
+      Math.hypot(
+        (Number(a.latitud) - Number(b.latitud)) * 111_320,
+        (Number(a.longitud) - Number(b.longitud)) * 111_320 * Math.cos((19.4 * Math.PI) / 180),
+      );
+    const time = (q: Point) => new Date(q.fecha.replace(' ', 'T')).getTime();
+    const { data: vehicles } = await server.json(server.get('vehiculo/getAll', token));
+    let parks = 0;
+    // Past days of a few vehicles: some are rest days or days of one drive, most have parks.
+    for (const vehicle of vehicles.slice(0, 3) as { id_vehiculo: unknown }[]) {
+      for (let back = 1; back <= 6; back++) {
+        const day = dayText(new Date(Date.now() - back * 86_400_000));
+        const points = (await history(
+          String(vehicle.id_vehiculo),
+          `${day} 00:00:00`,
+          `${day} 23:59:59`,
+        )) as Point[];
+        for (let i = 1; i < points.length; i++) {
+          const [before, p] = [points[i - 1], points[i]];
+          if (p.velocidad === '0' && before.velocidad === '0') {
+            // Still parked: the same place give or take a GPS fix, 8 to 12 minutes on.
+            assert.ok(metres(before, p) < 10, `a parked vehicle moved ${metres(before, p)} m`);
+            assert.ok(time(p) - time(before) >= 8 * 60_000);
+          }
+          if (p.velocidad === '0' && before.velocidad !== '0') {
+            parks++;
+            // It parks where the drive was going: within one report's drive of the last one.
+            assert.ok(metres(before, p) < 700, `parked ${metres(before, p)} m from its drive`);
+          }
+          if (p.velocidad !== '0' && before.velocidad === '0') {
+            // It drives off from where it stood, not from elsewhere on its loop.
+            assert.ok(
+              metres(before, p) < 10,
+              `drove off ${metres(before, p)} m from where it stood`,
+            );
+          }
+        }
+      }
+    }
+    assert.ok(parks > 0, 'no vehicle parked between two drives in six days');
   });
 
   for (const [name, fechad, fechah] of [

@@ -43,6 +43,13 @@ export const palette = {
   faintRule: '#EEEEEE',
   /** The middle of the splash picture: what shows while a picture or the app's code is missing. */
   splashGround: '#2C47A0',
+  /** The replayed trace by speed: up to 30 km/h, 30 to 80, over 80. */
+  speedSlow: '#2E9E5B',
+  speedMid: '#E39B17',
+  speedFast: '#D63B3B',
+  /** The replay's moving marker and the stops' marks. */
+  replayMarker: '#1F3A93',
+  stopMark: '#7B3FA0',
 
   // Prescribed by value
   /** The chosen vehicle's label, the history's "Aceptar" and the trace's "Historial" button. */

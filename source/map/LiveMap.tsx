@@ -60,6 +60,14 @@ const routeOf = (state: MapState) => state.destinationCoords;
 const traceOf = (state: MapState) => state.HistoryCoords;
 const mapTypeOf = (state: MapState) => state.maptype;
 const openedAtOf = (state: MapState) => state.openedAt;
+const replayLinesOf = (state: MapState) => state.replayLines;
+const replayMarkersOf = (state: MapState) => state.replayMarkers;
+const onUserMoveOf = (state: MapState) => state.onUserMove;
+
+/** The screen's own items, then the replay's on top of them (the same list without a replay). */
+function withReplay<T>(own: readonly T[], replay: readonly T[]): readonly T[] {
+  return replay.length === 0 ? own : [...own, ...replay];
+}
 
 /**
  * The map screen's map, drawn from the screen's store by itself.
@@ -84,25 +92,34 @@ export const LiveMap = memo(function LiveMap({ store, W, style, ref }: LiveMapPr
   const trace = useStore(store, traceOf);
   const mapType = useStore(store, mapTypeOf);
   const openedAt = useStore(store, openedAtOf);
+  const replayLines = useStore(store, replayLinesOf);
+  const replayMarkers = useStore(store, replayMarkersOf);
+  const onUserMove = useStore(store, onUserMoveOf);
 
   const routeLine = useMemo(() => drawablePoints(route), [route]);
   const traceLine = useMemo(() => drawablePoints(trace), [trace]);
-  const lines = useMemo(() => mapLines(routeLine, traceLine), [routeLine, traceLine]);
+  const lines = useMemo(
+    () => withReplay(mapLines(routeLine, traceLine), replayLines),
+    [routeLine, traceLine, replayLines],
+  );
   const markers = useMemo(
     () =>
-      mapMarkers({
-        flagMarker: fields.flagMarker,
-        user: { latitude: fields.userLatitude, longitude: fields.userLongitude },
-        vehicle: vehicleAt(store.get()),
-        vehicleTitle: fields.vehicleTitle,
-        iconCar: fields.iconCar,
-        start: fields.start,
-        end: fields.end,
-        size: 0.08 * W,
-        titles: MARKER_TITLES,
-        images: MARKER_IMAGES,
-      }),
-    [fields, store, W],
+      withReplay(
+        mapMarkers({
+          flagMarker: fields.flagMarker,
+          user: { latitude: fields.userLatitude, longitude: fields.userLongitude },
+          vehicle: vehicleAt(store.get()),
+          vehicleTitle: fields.vehicleTitle,
+          iconCar: fields.iconCar,
+          start: fields.start,
+          end: fields.end,
+          size: 0.08 * W,
+          titles: MARKER_TITLES,
+          images: MARKER_IMAGES,
+        }),
+        replayMarkers,
+      ),
+    [fields, store, W, replayMarkers],
   );
   const initialRegion = useMemo(() => openedAt ?? regionAt(0, 0), [openedAt]);
 
@@ -123,6 +140,7 @@ export const LiveMap = memo(function LiveMap({ store, W, style, ref }: LiveMapPr
       lines={lines}
       markers={markers}
       userLocation={userLocation}
+      onUserMove={onUserMove}
     />
   );
 });

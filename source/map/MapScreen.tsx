@@ -17,6 +17,7 @@ import { layerGeometry } from './layerGeometry';
 import { LiveMap } from './LiveMap';
 import { MapButtons } from './MapButtons';
 import { MapLayers } from './MapLayers';
+import { DayReplay } from './DayReplay';
 import { headerCaption, initialMapState, type MapState } from './mapState';
 import { useHistoryTool } from './useHistoryTool';
 import { useMapRefresh } from './useMapRefresh';
@@ -110,6 +111,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
               onMapType={mapTypeTool.openMapType}
               onCentre={refresh.animate}
             />
+            <DayReplay W={W} store={store} map={map} />
           </View>
         )}
       </ScrollView>

@@ -86,7 +86,11 @@ jest.mock('../platform/MapView', () => {
       return (
         <View testID="map">
           {props.lines.map((line) => (
-            <Text key={line.key}>{`${line.key}: ${line.points.length} puntos`}</Text>
+            <Text key={line.key}>
+              {line.parts
+                ? `${line.key}: ${line.parts.map((part) => part.length).join(' + ')} puntos`
+                : `${line.key}: ${line.points.length} puntos`}
+            </Text>
           ))}
           {props.markers.map((marker) => {
             const moved = moves[marker.key];

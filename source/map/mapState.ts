@@ -57,6 +57,12 @@ export interface MapState {
   destinationCoords: readonly MapPoint[];
   userAddress: string;
   vehicleAddress: string;
+
+  /** What the replay of the drawn day adds to the map while it is open: nothing otherwise. */
+  replayLines: readonly MapLine[];
+  replayMarkers: readonly MapMarker[];
+  /** Called when the user moves the map by hand (the replay's camera stops following). */
+  onUserMove: (() => void) | undefined;
 }
 
 /** The map screen's store: every part of the screen reads the fields it shows through it. */
@@ -64,6 +70,8 @@ export type MapStore = Store<MapState>;
 
 /** An empty trace or route, one object so that clearing an empty one changes nothing. */
 export const NO_POINTS: readonly MapPoint[] = [];
+export const NO_LINES: readonly MapLine[] = [];
+export const NO_MARKERS: readonly MapMarker[] = [];
 
 export function initialMapState(createdAt: Date): MapState {
   return {
@@ -103,6 +111,9 @@ export function initialMapState(createdAt: Date): MapState {
     destinationCoords: NO_POINTS,
     userAddress: '',
     vehicleAddress: '',
+    replayLines: NO_LINES,
+    replayMarkers: NO_MARKERS,
+    onUserMove: undefined,
   };
 }
 

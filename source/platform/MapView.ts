@@ -30,6 +30,11 @@ export interface MapMarker {
 export interface MapLine {
   key: string;
   points: readonly MapCoordinate[];
+  /**
+   * Pieces of one look drawn as one line with gaps between them, in place of `points`: a
+   * trace in speed bands is a few such lines rather than thousands of short ones.
+   */
+  parts?: readonly (readonly MapCoordinate[])[];
   color: string;
   width: number;
 }
@@ -64,6 +69,8 @@ export interface MapViewProps {
    * dot here, so that the screen's one position watch serves both.
    */
   userLocation?: MapCoordinate;
+  /** Called when the user drags or zooms the map (never for the screen's own camera moves). */
+  onUserMove?: () => void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<MapViewHandle>;
 }

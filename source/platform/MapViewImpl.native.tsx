@@ -77,12 +77,24 @@ const DrawnMarker = memo(function DrawnMarker({
   );
 });
 
-/** The lines with only the points a map at `zoom` shows apart (see `thinLine`). */
+/** The lines with only the points a map at `zoom` shows apart (see `thinLine`), piece by piece. */
 function thinnedLines(lines: readonly MapLine[], zoom: number): readonly MapLine[] {
-  return lines.map((line) => ({ ...line, points: thinLine(line.points, zoom) }));
+  return lines.map((line) => ({
+    ...line,
+    points: thinLine(line.points, zoom),
+    parts: line.parts?.map((part) => thinLine(part, zoom)),
+  }));
 }
 
-export function MapView({ mapType, initialRegion, lines, markers, style, ref }: MapViewProps) {
+export function MapView({
+  mapType,
+  initialRegion,
+  lines,
+  markers,
+  onUserMove,
+  style,
+  ref,
+}: MapViewProps) {
   const map = useRef<RNMapView>(null);
   // The map is as wide as the window. The lines are thinned for the zoom shown, and drawn anew
   // only when the user zooms past a whole zoom level (a pan changes nothing).
@@ -131,15 +143,18 @@ export function MapView({ mapType, initialRegion, lines, markers, style, ref }: 
       zoomEnabled
       zoomControlEnabled
       onRegionChangeComplete={(region: Region) => setZoom(zoomShowing(region, W))}
+      onPanDrag={onUserMove}
     >
-      {drawnLines.map((line) => (
-        <Polyline
-          key={line.key}
-          coordinates={line.points as LatLng[]}
-          strokeColor={line.color}
-          strokeWidth={line.width}
-        />
-      ))}
+      {drawnLines.flatMap((line) =>
+        (line.parts ?? [line.points]).map((points, part) => (
+          <Polyline
+            key={line.parts ? `${line.key}-${part}` : line.key}
+            coordinates={points as LatLng[]}
+            strokeColor={line.color}
+            strokeWidth={line.width}
+          />
+        )),
+      )}
       {markers.map((marker) => (
         <DrawnMarker key={marker.key} ref={markerRef(marker.key)} marker={marker} />
       ))}

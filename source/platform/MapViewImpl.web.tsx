@@ -70,6 +70,10 @@ function latLngsOf(points: readonly MapCoordinate[]): L.LatLng[] {
   return out;
 }
 
+/** What Leaflet draws of a line: its points, or its pieces as one line with gaps. */
+const shapeOf = (line: MapLine): L.LatLng[] | L.LatLng[][] =>
+  line.parts ? line.parts.map(latLngsOf) : latLngsOf(line.points);
+
 function iconOf(marker: MapMarker): L.Icon {
   const { size } = marker;
   return L.icon({
@@ -101,6 +105,7 @@ export function MapView({
   lines,
   markers,
   userLocation,
+  onUserMove,
   style,
   ref,
 }: MapViewProps) {
@@ -111,6 +116,10 @@ export function MapView({
   const drawnMarkers = useRef(new Map<string, DrawnMarker>());
   const dot = useRef<L.CircleMarker | undefined>(undefined);
   const openedAt = useRef(initialRegion);
+  const userMoved = useRef(onUserMove);
+  useLayoutEffect(() => {
+    userMoved.current = onUserMove;
+  }, [onUserMove]);
 
   useImperativeHandle(
     ref,
@@ -149,10 +158,16 @@ export function MapView({
     // The box may be laid out after the map was made, or change size later.
     const resize = new ResizeObserver(() => created.invalidateSize());
     resize.observe(element);
+    // A hand on the map (a drag, the wheel, a zoom button, the keyboard): never a camera move
+    // of the screen's own, which Leaflet reports with the same move events.
+    const touched = () => userMoved.current?.();
+    const hands = ['pointerdown', 'wheel', 'keydown'] as const;
+    for (const kind of hands) element.addEventListener(kind, touched, { passive: true });
     map.current = created;
     const linesDrawn = drawnLines.current;
     const markersDrawn = drawnMarkers.current;
     return () => {
+      for (const kind of hands) element.removeEventListener(kind, touched);
       resize.disconnect();
       created.remove();
       map.current = undefined;
@@ -189,13 +204,13 @@ export function MapView({
       // Only a line whose points or look changed is handed to Leaflet again: a long trace
       // costs its projection once, not at every refresh of the screen.
       if (old?.item === item) continue;
-      if (old && old.item.points === item.points) {
+      if (old && old.item.points === item.points && old.item.parts === item.parts) {
         old.layer.setStyle({ color: item.color, weight: item.width });
       } else if (old) {
-        old.layer.setLatLngs(latLngsOf(item.points));
+        old.layer.setLatLngs(shapeOf(item));
         old.layer.setStyle({ color: item.color, weight: item.width });
       } else {
-        const layer = L.polyline(latLngsOf(item.points), {
+        const layer = L.polyline(shapeOf(item), {
           color: item.color,
           weight: item.width,
           opacity: 1,

@@ -92,13 +92,19 @@ describe('operations over the stored token', () => {
 });
 
 describe('history of a day', () => {
-  it('today: one numeric map point per point sent, in order', async () => {
+  it('today: one numeric map point per point sent, in order, with its time and speed', async () => {
     const now = new Date();
     const [from, to] = [day(now, '00:00:00'), day(now, '23:59:59')];
     const sent = (await api.getHistory(token, vehicleId, from, to))!;
     const points = await service.getArrayHistory(vehicleId, from, to);
+    // The simulator writes "2024-05-01 08:03:09" on this machine's clock, as the app reads it.
     expect(points).toEqual(
-      sent.map((p) => ({ latitude: Number(p.latitud), longitude: Number(p.longitud) })),
+      sent.map((p) => ({
+        latitude: Number(p.latitud),
+        longitude: Number(p.longitud),
+        time: new Date(String(p.fecha).replace(' ', 'T')).getTime(),
+        speed: Number(p.velocidad),
+      })),
     );
     for (const p of points) expect(Number.isFinite(p.latitude + p.longitude)).toBe(true);
   });

@@ -45,13 +45,24 @@ export interface AlertRecord {
 export interface HistoryPoint {
   latitud?: NumberOrText;
   longitud?: NumberOrText;
+  /** When the device reported it, usually "2024-05-01 08:03:09" on the server's clock. */
+  fecha?: unknown;
+  /** Speed at the report, km/h. */
+  velocidad?: unknown;
   [member: string]: unknown;
 }
 
-/** A point on the map, in decimal degrees. */
+/**
+ * A point on the map, in decimal degrees. A history point also carries its report time and
+ * speed when the server sent them readable; either may be missing on any point.
+ */
 export interface MapPoint {
   latitude: number;
   longitude: number;
+  /** Report time, ms since the epoch. */
+  time?: number;
+  /** Speed at the report, km/h, finite and not negative. */
+  speed?: number;
 }
 
 /** The failure value of a request: members in this order. */
