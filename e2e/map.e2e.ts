@@ -198,17 +198,21 @@ test('a vehicle position that is no number sends no directions request and share
 test.describe('with the location refused', () => {
   test.use({ permissions: [] });
 
-  test('the map screen shows only its header and the shortcut bar', async ({ page, appUrl }) => {
-    const refreshed = page.waitForResponse(isAnswerOf('vehiculo/getOne'));
-    await openMap(page, appUrl);
-    // The map has loaded its vehicle and had its answer about the permission by now.
-    await refreshed;
-    await expect(vehicleSelector(page)).toBeVisible();
-    await expect(button(page, 'Ir a Inicio')).toBeVisible();
-    await expect(page.getByText('Pick an item...')).toBeVisible();
-    await expect(page.getByRole('region', { name: 'Mapa' })).toHaveCount(0);
-    await expect(button(page, 'Atajos del mapa')).toHaveCount(0);
-    await expect(button(page, 'Centrar mapa en el vehículo')).toHaveCount(0);
+  test('the map shows the vehicle without the phone, and says why', async ({ page, appUrl }) => {
+    const fleet = await openMap(page, appUrl);
+    const vehicle = button(page, String(fleet[0].descr));
+    await expect(vehicle).toBeVisible();
+    // The header names the vehicle, as with the position granted.
+    await expect(vehicleSelector(page)).toContainText(String(fleet[0].descr).slice(0, 12));
+    await expect(page.getByText('La ubicación del teléfono está desactivada')).toBeVisible();
+    await expect(button(page, 'Mi ubicación')).toHaveCount(0);
+    await expect(button(page, 'Centrar mapa en el vehículo')).toBeVisible();
+    // No route from nowhere: the tool says so and asks nothing.
+    const directions: string[] = [];
+    page.on('request', (r) => r.url().includes('/directions/') && directions.push(r.url()));
+    await tile(page, 'Trazar ruta');
+    await expect(page.getByText('No hay una ubicación válida para trazar la ruta')).toBeVisible();
+    expect(directions).toEqual([]);
     await shot(page, 'map-refused');
   });
 });

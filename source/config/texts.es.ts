@@ -281,6 +281,9 @@ export const texts = {
     routeNoPosition: 'No hay una ubicación válida para trazar la ruta',
     /** Shown instead of the share sheet when the vehicle's position is not a pair of numbers. */
     shareNoPosition: 'No hay una ubicación válida para compartir',
+    /** Shown on the map while the phone's position is refused: the vehicle is shown all the same. */
+    phoneLocationOff: 'La ubicación del teléfono está desactivada',
+    openSettings: 'Ajustes',
   },
   history: {
     historial: 'Historial',

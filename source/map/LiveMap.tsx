@@ -45,6 +45,8 @@ export interface LiveMapProps {
 const vehicleAt = (state: MapState) => vehiclePoint(state.vehicleLatitude, state.vehicleLongitude);
 const markerFields = (state: MapState) => ({
   flagMarker: state.flagMarker,
+  // With its position refused the phone has no place on the map until a fix comes after all.
+  phoneShown: !state.phoneLocationOff || state.userKnown,
   userLatitude: state.userLatitude,
   userLongitude: state.userLongitude,
   // Whether the vehicle has a place to be drawn at; the place itself is followed apart.
@@ -107,7 +109,9 @@ export const LiveMap = memo(function LiveMap({ store, W, style, ref }: LiveMapPr
       withReplay(
         mapMarkers({
           flagMarker: fields.flagMarker,
-          user: { latitude: fields.userLatitude, longitude: fields.userLongitude },
+          user: fields.phoneShown
+            ? { latitude: fields.userLatitude, longitude: fields.userLongitude }
+            : undefined,
           vehicle: vehicleAt(store.get()),
           vehicleTitle: fields.vehicleTitle,
           iconCar: fields.iconCar,

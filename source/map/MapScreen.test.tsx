@@ -66,17 +66,30 @@ describe('first show', () => {
   it.each([
     ['refused', () => position.request.mockResolvedValue(false)],
     ['asked with an error', () => position.request.mockRejectedValue(new Error('no activity'))],
-  ])('with the permission %s shows only the header and the shortcut bar', async (_c, arrange) => {
-    arrange();
-    renderMap();
-    await settle();
-    expect(screen.queryByTestId('map')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Atajos del mapa' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Elegir tipo de mapa' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
-    expect(screen.getByText('sin leyenda')).toBeTruthy();
-    expect(showAlert).not.toHaveBeenCalled();
-  });
+  ])(
+    'with the permission %s shows the vehicle without the phone, and says why',
+    async (_c, arrange) => {
+      arrange();
+      position.current.mockRejectedValue(new Error('denied'));
+      renderMap();
+      await settle();
+      // The vehicle needs no permission: its map, its caption and its tools are there.
+      expect(screen.getByTestId('map')).toBeTruthy();
+      expect(marker('Grúa Centro @ 19.4,-99.2 geo.png')).toBeTruthy();
+      expect(screen.getByText('leyenda: Grúa Centro')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Atajos del mapa' })).toBeTruthy();
+      // The phone is not drawn at 0,0 in its place.
+      expect(marker(/^Mi ubicación/)).toBeNull();
+      expect(screen.getByText('La ubicación del teléfono está desactivada')).toBeTruthy();
+      expect(showAlert).not.toHaveBeenCalled();
+
+      // A fix that comes after all (a permission given meanwhile) brings the phone back.
+      const onFix = position.watch.mock.calls[0][1];
+      act(() => onFix({ latitude: 19.5, longitude: -99.1 }));
+      expect(marker('Mi ubicación @ 19.5,-99.1 myLocation.png')).toBeTruthy();
+      expect(screen.queryByText('La ubicación del teléfono está desactivada')).toBeNull();
+    },
+  );
 
   it.each([
     ['no list', undefined],

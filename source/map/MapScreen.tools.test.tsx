@@ -6,6 +6,7 @@ import {
   directions,
   marker,
   mockMapProps,
+  position,
   renderedMap,
   renderMap,
   settle,
@@ -91,6 +92,16 @@ describe('route tool', () => {
     expect(data.getPoints).not.toHaveBeenCalled();
     expect(showLongToast).toHaveBeenCalledWith('No hay una ubicación válida para trazar la ruta');
     expect(screen.getByText('route: 0 puntos')).toBeTruthy();
+  });
+
+  it('sends no request and says so while the phone has no position', async () => {
+    position.request.mockResolvedValue(false);
+    position.current.mockRejectedValue(new Error('denied'));
+    await renderedMap();
+    tile('Trazar ruta');
+    await settle();
+    expect(data.getPoints).not.toHaveBeenCalled();
+    expect(showLongToast).toHaveBeenCalledWith('No hay una ubicación válida para trazar la ruta');
   });
 
   it('keeps the panel up and the old addresses when no route is found', async () => {

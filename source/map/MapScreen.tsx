@@ -17,6 +17,7 @@ import { layerGeometry } from './layerGeometry';
 import { LiveMap } from './LiveMap';
 import { MapButtons } from './MapButtons';
 import { MapLayers } from './MapLayers';
+import { PhoneLocationNotice } from './PhoneLocationNotice';
 import { DayReplay } from './DayReplay';
 import { headerCaption, initialMapState, type MapState } from './mapState';
 import { useHistoryTool } from './useHistoryTool';
@@ -26,7 +27,8 @@ import { useRouteTool } from './useRouteTool';
 
 export type MapScreenProps = DrawerScreenProps<DrawerParamList, 'Mapa'>;
 
-const permissionOf = (state: MapState) => state.hasMapPermission;
+/** The map is drawn once the permission is answered: with the phone, or without it. */
+const mapShownOf = (state: MapState) => state.hasMapPermission || state.phoneLocationOff;
 const captionOf = (state: MapState) => headerCaption(state.info);
 const refreshingOf = (state: MapState) => state.refreshing;
 
@@ -57,7 +59,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
   );
   const mapTypeTool = useMapTypeTool(store, geometry, S, route.DirectionDetails);
 
-  const hasMapPermission = useStore(store, permissionOf);
+  const hasMapPermission = useStore(store, mapShownOf);
   const caption = useStore(store, captionOf);
   const refreshing = useStore(store, refreshingOf);
 
@@ -111,6 +113,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
               onMapType={mapTypeTool.openMapType}
               onCentre={refresh.animate}
             />
+            <PhoneLocationNotice store={store} W={W} />
             <DayReplay W={W} store={store} map={map} />
           </View>
         )}

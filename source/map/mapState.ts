@@ -23,6 +23,11 @@ export interface MapState {
   /** Whether a fix of the phone has arrived at all. */
   userKnown: boolean;
   hasMapPermission: boolean;
+  /**
+   * The phone's position was refused (or could not be asked for): the map shows the vehicle all
+   * the same, without the phone, and says why the phone is missing.
+   */
+  phoneLocationOff: boolean;
   /** The region the map opens on, noted when the permission makes the map appear. */
   openedAt: MapRegion | undefined;
   /** Whether the phone and vehicle markers are drawn. */
@@ -84,6 +89,7 @@ export function initialMapState(createdAt: Date): MapState {
     userLongitude: 0,
     userKnown: false,
     hasMapPermission: false,
+    phoneLocationOff: false,
     openedAt: undefined,
     flagMarker: false,
     maptype: 'standard',
@@ -180,7 +186,8 @@ export function mapLines(
 /** What the markers show, and the images they show it with. */
 export interface MarkerInputs {
   flagMarker: boolean;
-  user: MapPoint;
+  /** The phone; undefined while it has no place on the map (its position refused). */
+  user: MapPoint | undefined;
   vehicle: MapPoint;
   vehicleTitle: string;
   iconCar: MapState['iconCar'];

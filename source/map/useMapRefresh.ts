@@ -134,19 +134,22 @@ export function useMapRefresh(
     }
 
     async function locate(screen: Life) {
+      let granted = false;
       try {
-        const granted = await requestFineLocation();
-        if (granted && screen.alive) {
-          // The map opens where the centring point stands when it is first drawn.
-          const { positionLat, positionLng } = get();
-          const finite = Number.isFinite(positionLat) && Number.isFinite(positionLng);
-          set({
-            hasMapPermission: true,
-            openedAt: finite ? regionAt(positionLat, positionLng) : regionAt(0, 0),
-          });
-        }
+        granted = await requestFineLocation();
       } catch (failure) {
         log.debug('map: location permission not asked', failure);
+      }
+      if (screen.alive) {
+        // The map opens where the centring point stands when it is first drawn. Without the
+        // phone's position it opens all the same: the vehicle needs no permission.
+        const { positionLat, positionLng } = get();
+        const finite = Number.isFinite(positionLat) && Number.isFinite(positionLng);
+        set({
+          hasMapPermission: granted,
+          phoneLocationOff: !granted,
+          openedAt: finite ? regionAt(positionLat, positionLng) : regionAt(0, 0),
+        });
       }
       if (!screen.alive) return;
       try {

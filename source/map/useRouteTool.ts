@@ -54,7 +54,9 @@ export function useRouteTool(
       const from = [now.userLatitude, now.userLongitude];
       const to = [now.vehicleLatitude, now.vehicleLongitude];
       set({ vehicleLatitude: now.info?.latitud, vehicleLongitude: now.info?.longitud });
-      const ends = decimalTexts(...from, ...to);
+      // With its position refused the phone is nowhere: no route from 0,0 in its place.
+      const phoneMissing = now.phoneLocationOff && !now.userKnown;
+      const ends = phoneMissing ? undefined : decimalTexts(...from, ...to);
       if (!ends) {
         // As with a failed request the tool stays on, with the previous addresses.
         log.debug('map: no route without numeric positions');

@@ -18,7 +18,10 @@ export interface PositionOptions {
  * watch. Failures reject (or go to `onError`); callers decide what to make of them.
  */
 export interface PositionApi {
-  /** Asks for the precise (fine) location permission; true only when it is granted. */
+  /**
+   * Asks for the precise (fine) location permission; true when a position may be read, precise
+   * or only approximate (the user's choice since Android 12), false when it is refused.
+   */
   requestFineLocation(): Promise<boolean>;
   getCurrentPosition(options: PositionOptions): Promise<PositionFix>;
   /** Reports positions until the returned function is called; it may be called at any time. */

@@ -20,7 +20,7 @@ afterEach(() => jest.useRealTimers());
 describe('the fine location permission', () => {
   it.each([
     [{ granted: true, android: { accuracy: 'fine' } }, true],
-    [{ granted: true, android: { accuracy: 'coarse' } }, false],
+    [{ granted: true, android: { accuracy: 'coarse' } }, true],
     [{ granted: false, android: { accuracy: 'none' } }, false],
   ])('answered %j is %s', async (answer, granted) => {
     location.requestForegroundPermissionsAsync.mockResolvedValue(answer as never);

@@ -13,9 +13,10 @@ const accuracyOf = (options: PositionOptions) =>
   options.highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced;
 
 export async function requestFineLocation(): Promise<boolean> {
+  // The precise position is what is asked for; Android 12 and later let the user grant the
+  // approximate one only, which is still enough to show the phone on the map.
   const answer = await Location.requestForegroundPermissionsAsync();
-  // Android 12 and later let the user grant the approximate position only.
-  return answer.granted && (answer.android?.accuracy ?? 'fine') === 'fine';
+  return answer.granted;
 }
 
 export async function getCurrentPosition(options: PositionOptions): Promise<PositionFix> {
