@@ -4,6 +4,12 @@ module.exports = function (api) {
   const underJest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? ['@babel/plugin-transform-dynamic-import'] : [],
+    plugins: [
+      // Leaflet's stylesheet, read from the installed package when the web map's module is
+      // built, as the text that module puts into the page when it first draws a map: no file
+      // of the page waits for it, and no copy of it lives in the source.
+      ['babel-plugin-inline-import', { extensions: ['leaflet/dist/leaflet.css'] }],
+      ...(underJest ? ['@babel/plugin-transform-dynamic-import'] : []),
+    ],
   };
 };

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Locator, Page, Response } from '@playwright/test';
 
 import type { VehicleRecord } from '../source/server/types';
@@ -57,6 +59,11 @@ test('the map follows the vehicle, re-centres on another one and changes its typ
   const vehicle = button(page, String(first.descr));
   await expect(vehicle).toBeVisible();
   await expect(button(page, 'Mi ubicación')).toBeVisible();
+  // Leaflet's stylesheet is the installed package's file, put into the page once by the map.
+  const styles = await page.evaluate(() =>
+    [...document.querySelectorAll('style[data-leaflet]')].map((style) => style.textContent),
+  );
+  expect(styles).toEqual([readFileSync(require.resolve('leaflet/dist/leaflet.css'), 'utf8')]);
   await shot(page, 'map');
 
   // The demo fleet drives; the next refreshes, 10 s apart, move the marker on the map.

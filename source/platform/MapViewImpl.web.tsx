@@ -1,6 +1,8 @@
 // Web: Leaflet over the tile templates of the settings, since react-native-maps has no web
 // side. Its stylesheet goes into the page with the first map; marker pictures are the app's own.
 import * as L from 'leaflet';
+// The installed package's stylesheet as text, inlined when this module is built.
+import LEAFLET_CSS from 'leaflet/dist/leaflet.css';
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -8,7 +10,6 @@ import { palette } from '../config/palette';
 import { settings } from '../config/settings';
 import { texts } from '../config/texts.es';
 import { imageUri } from '../lib/imageUri';
-import { LEAFLET_CSS } from './leafletStyles.web';
 import type {
   MapCoordinate,
   MapLine,
