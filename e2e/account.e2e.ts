@@ -83,7 +83,7 @@ test.describe('password change', () => {
 
   test.afterEach(async ({ simUrl }) => {
     if (passwordNow === user.pass) return;
-    const { token } = await callServer(simUrl, 'login/validarlogin', {
+    const { token } = await callServer<{ token: string }>(simUrl, 'login/validarlogin', {
       ...user,
       pass: passwordNow,
     });

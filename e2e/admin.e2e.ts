@@ -10,7 +10,7 @@ test('a page in the browser cannot flip the simulator admin switches', async ({
   appUrl,
   simUrl,
 }) => {
-  const { token } = await callServer(simUrl, 'login/validarlogin', DEMO);
+  const { token } = await callServer<{ token: string }>(simUrl, 'login/validarlogin', DEMO);
   const stillValid = async () =>
     (await callServer(simUrl, `usuarios/validartoken/${token}`, { token })).success;
   expect(await stillValid()).toBe(true);

@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, rewriteAnswers, signIn, test, vehicleSelector } from './fixtures';
 import { DEMO } from './harness';
 
+/** A vehicle list as the server sends it. */
+type ListAnswer = { data: Record<string, unknown>[] };
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
 
@@ -48,11 +51,11 @@ const HOSTILE = {
 
 test('a hostile set of answers leaves the home whole and usable', async ({ page, appUrl }) => {
   // The list opens with members that are no vehicle, then a malformed one, then the fleet.
-  await rewriteAnswers(page, 'vehiculo/getAll', (answer) => ({
+  await rewriteAnswers<ListAnswer>(page, 'vehiculo/getAll', (answer) => ({
     ...answer,
     data: [null, { ...answer.data[0], ...HOSTILE }, 7, 'texto', [answer.data[1]], ...answer.data],
   }));
-  await rewriteAnswers(page, 'vehiculo/getOne', (answer) => ({
+  await rewriteAnswers<ListAnswer>(page, 'vehiculo/getOne', (answer) => ({
     ...answer,
     data: [{ ...answer.data[0], ...HOSTILE }],
   }));
@@ -113,11 +116,11 @@ const runaway = (length: number) => 'Reforma 222 '.repeat(Math.ceil(length / 12)
 async function answerWith(page: Page, value: string, fields: readonly string[]) {
   const swollen = (record: object) =>
     Object.fromEntries([...Object.entries(record), ...fields.map((f) => [f, value])]);
-  await rewriteAnswers(page, 'vehiculo/getAll', (answer) => ({
+  await rewriteAnswers<ListAnswer>(page, 'vehiculo/getAll', (answer) => ({
     ...answer,
     data: [swollen(answer.data[0]), ...answer.data.slice(1)],
   }));
-  await rewriteAnswers(page, 'vehiculo/getOne', (answer) => ({
+  await rewriteAnswers<ListAnswer>(page, 'vehiculo/getOne', (answer) => ({
     ...answer,
     data: answer.data.map(swollen),
   }));

@@ -61,16 +61,22 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** Sends one request to the simulator as the app would (multipart form), for expected answers. */
-export async function callServer(
+/** An answer of the tracking server as JSON: its members, to be narrowed where they are used. */
+export type ServerAnswer = Record<string, unknown>;
+
+/**
+ * Sends one request to the simulator as the app would (multipart form), for expected answers;
+ * `T` names the members a test reads (the answer is not checked against it).
+ */
+export async function callServer<T = ServerAnswer>(
   simUrl: string,
   route: string,
   fields: Record<string, string>,
-): Promise<any> {
+): Promise<T> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   const res = await fetch(`${simUrl}/tracking-es/api/${route}`, { method: 'POST', body: form });
-  return res.json();
+  return (await res.json()) as T;
 }
 
 /**
@@ -78,14 +84,14 @@ export async function callServer(
  * simulator's own answer goes through `change`, whose result the page receives as JSON. For
  * answers a real server may send and the simulator never does (malformed records, huge texts).
  */
-export async function rewriteAnswers(
+export async function rewriteAnswers<T = ServerAnswer>(
   page: Page,
   route: string,
-  change: (answer: any) => unknown,
+  change: (answer: T) => unknown,
 ): Promise<void> {
   await page.route(`**/tracking-es/api/${route}/**`, async (request) => {
     const response = await request.fetch();
-    await request.fulfill({ response, json: change(await response.json()) });
+    await request.fulfill({ response, json: change((await response.json()) as T) });
   });
 }
 

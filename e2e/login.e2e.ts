@@ -73,7 +73,8 @@ for (const { name, creds, fault, reason } of refusals) {
     simUrl,
     admin,
   }) => {
-    const expected = reason ?? (await callServer(simUrl, 'login/validarlogin', creds)).msg;
+    const expected =
+      reason ?? (await callServer<{ msg: string }>(simUrl, 'login/validarlogin', creds)).msg;
     expect(expected).toBeTruthy();
     if (fault) await admin('POST', 'faults', fault);
 
@@ -146,7 +147,9 @@ for (const { name, fault, reason, body } of recoveries) {
     admin,
   }) => {
     const email = 'flotilla@example.com';
-    const expected = reason ?? (await callServer(simUrl, 'usuarios/forgotPassword', { email })).msg;
+    const expected =
+      reason ??
+      (await callServer<{ msg: string }>(simUrl, 'usuarios/forgotPassword', { email })).msg;
     expect(expected).toBeTruthy();
     if (fault) await admin('POST', 'faults', fault);
     if (body !== undefined)

@@ -24,6 +24,7 @@ import type {
   LoginResult,
   NumberOrText,
   RequestFailure,
+  SupportRequest,
   VehicleRecord,
 } from './types';
 
@@ -69,14 +70,7 @@ export interface ApiClientApi {
     tipo: NumberOrText,
     token: string,
   ): Promise<ActionAnswer | ErrorEnvelope>;
-  getSoporte(
-    nombre: string,
-    apellido: string,
-    empresa: string,
-    email: string,
-    mensaje: string,
-    token: string,
-  ): Promise<ActionAnswer | ErrorEnvelope>;
+  getSoporte(...request: [...SupportRequest, token: string]): Promise<ActionAnswer | ErrorEnvelope>;
 }
 
 /** The operations whose failure value cannot say why it failed, each also given with its reason. */

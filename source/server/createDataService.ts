@@ -29,6 +29,7 @@ import type {
   NumberOrText,
   RequestFailure,
   SummaryList,
+  SupportRequest,
   VehicleRecord,
 } from './types';
 
@@ -83,13 +84,7 @@ export interface DataServiceApi {
   CambiarPass(passold: string, passnew: string): Promise<ActionAnswer | ErrorEnvelope>;
   /** One map point per history point; rejects when the request fails or sent no list. */
   getArrayHistory(id: NumberOrText, fechad: string, fechah: string): Promise<MapPoint[]>;
-  getSoporte(
-    nombre: string,
-    apellido: string,
-    empresa: string,
-    email: string,
-    mensaje: string,
-  ): Promise<ActionAnswer | ErrorEnvelope>;
+  getSoporte(...request: SupportRequest): Promise<ActionAnswer | ErrorEnvelope>;
   /** The directions answer whole (also when it found no route), or the failure. */
   getPoints(
     originLatitude: NumberOrText,

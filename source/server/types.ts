@@ -3,6 +3,15 @@
 /** A value the server may send as a number or as its text. */
 export type NumberOrText = number | string;
 
+/** The five texts of a support request, in the order the server takes them. */
+export type SupportRequest = [
+  nombre: string,
+  apellido: string,
+  empresa: string,
+  email: string,
+  mensaje: string,
+];
+
 /**
  * One vehicle as the server sends it; the field names are the server's JSON keys. Any field
  * may be missing in a real answer, and values are shown as received.
