@@ -8,7 +8,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import Svg, { Line, Rect } from 'react-native-svg';
 
 import { chosenState } from '../components/chosenState';
 import { palette } from '../config/palette';
@@ -155,47 +154,40 @@ function Bars({ size, bars, labels, phase, highlighted, strengths, onTouch }: Ba
 
   return (
     <>
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+      {/* Plain boxes: five bars and three kinds of rule need no drawing library. */}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
         {bars.map((bar) => {
           const y = bandTop(bar.category) + ((1 - BAR_THICKNESS) / 2) * band;
           const w = (bar.length / axis.max) * span * revealed(bar.category, phase);
           const strength = strengths?.[bar.position - 1] ?? HIGHLIGHT_STRENGTH;
-          return [
-            <Rect
-              key={`bar${bar.position}`}
-              x={left}
-              y={y}
-              width={w}
-              height={BAR_THICKNESS * band}
-              fill={bar.colour}
-            />,
-            highlighted === bar.position && (
-              <Rect
-                key={`highlight${bar.position}`}
-                x={left}
-                y={y}
-                width={w}
-                height={BAR_THICKNESS * band}
-                fill="black"
-                fillOpacity={strength / 255}
-              />
-            ),
-          ];
+          const box = { left, top: y, width: w, height: BAR_THICKNESS * band };
+          return (
+            <View
+              key={bar.position}
+              testID="chart-bar"
+              style={[styles.box, box, { backgroundColor: bar.colour }]}
+            >
+              {highlighted === bar.position && (
+                <View
+                  testID="chart-highlight"
+                  style={[StyleSheet.absoluteFill, styles.shade, { opacity: strength / 255 }]}
+                />
+              )}
+            </View>
+          );
         })}
-        <Line x1={left} y1={top} x2={left} y2={bottom} stroke={AXIS} strokeWidth={1} />
-        <Line x1={left} y1={bottom} x2={right} y2={bottom} stroke={AXIS} strokeWidth={1} />
+        <View style={[styles.box, styles.rule, { left, top, width: 1, height: bottom - top }]} />
+        <View
+          testID="chart-value-axis"
+          style={[styles.box, styles.rule, { left, top: bottom, width: span, height: 1 }]}
+        />
         {axis.ticks.map((tick) => (
-          <Line
+          <View
             key={tick}
-            x1={xOf(tick)}
-            y1={bottom}
-            x2={xOf(tick)}
-            y2={bottom + 4}
-            stroke={AXIS}
-            strokeWidth={1}
+            style={[styles.box, styles.rule, { left: xOf(tick), top: bottom, width: 1, height: 4 }]}
           />
         ))}
-      </Svg>
+      </View>
       {bars.map((bar) => (
         <Text
           key={bar.position}
@@ -238,4 +230,7 @@ const styles = StyleSheet.create({
   categoryLabel: { position: 'absolute', left: 0, fontSize: 12, color: LABEL, textAlign: 'right' },
   tickLabel: { position: 'absolute', width: 48, fontSize: 10, color: LABEL, textAlign: 'center' },
   touch: { position: 'absolute' },
+  box: { position: 'absolute' },
+  rule: { backgroundColor: AXIS },
+  shade: { backgroundColor: palette.black },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import { Rect } from 'react-native-svg';
 
+import { boxOf } from '../../testing/boxOf';
 import { inScreen } from '../../testing/inScreen';
 import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
@@ -70,7 +70,9 @@ describe('a ranking without a spinner', () => {
     expect(screen.getByText('Kilometros de manejo')).toBeTruthy();
     expect(listRows()).toEqual(Array(5).fill(['--', '']));
     layOutChart();
-    expect(screen.UNSAFE_getAllByType(Rect).map((bar) => bar.props.width)).toEqual([0, 0, 0, 0, 0]);
+    expect(screen.getAllByTestId('chart-bar').map((bar) => boxOf(bar).width)).toEqual([
+      0, 0, 0, 0, 0,
+    ]);
 
     await answer(ranking([10, 20, 30, 40, 50], ['A', 'B', 'C', 'D', 'E']));
     // Not re-ordered by size: A, the smallest, stays on top.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { Line, Rect } from 'react-native-svg';
 
+import { boxOf } from '../../testing/boxOf';
 import { inScreen } from '../../testing/inScreen';
 import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
@@ -111,9 +111,8 @@ describe('SummaryTab', () => {
     await act(async () => {});
     layOutChart();
     act(() => jest.advanceTimersByTime(ENTRY_MS));
-    const widths = screen.UNSAFE_getAllByType(Rect).map((bar) => bar.props.width as number);
-    const axis = screen.UNSAFE_getAllByType(Line).find((line) => line.props.y1 === line.props.y2);
-    const span = axis!.props.x2 - axis!.props.x1;
+    const widths = screen.getAllByTestId('chart-bar').map((bar) => Number(boxOf(bar).width));
+    const span = Number(boxOf(screen.getByTestId('chart-value-axis')).width);
     expect(widths.map((width) => width / span)).toEqual(parts);
   });
 
@@ -134,12 +133,11 @@ describe('the highlight of a touched bar', () => {
     await screen.findByText('Resumen general');
     layOutChart();
 
-    const highlight = () =>
-      screen.UNSAFE_getAllByType(Rect).filter((r) => r.props.fill === 'black');
+    const highlight = () => screen.queryAllByTestId('chart-highlight').map(boxOf);
     fireEvent.press(screen.getByRole('button', { name: 'Fuera de servicio: 2' }));
-    expect(highlight().map((r) => r.props.fillOpacity)).toEqual([120 / 255]);
+    expect(highlight().map((shade) => shade.opacity)).toEqual([120 / 255]);
     fireEvent.press(screen.getByRole('button', { name: 'Alertado: 3' }));
-    expect(highlight().map((r) => r.props.fillOpacity)).toEqual([90 / 255]);
+    expect(highlight().map((shade) => shade.opacity)).toEqual([90 / 255]);
     // The touched bar is the chosen one: selected for Android, pressed on the web.
     expect(screen.getByRole('button', { name: 'Alertado: 3' }).props.accessibilityState).toEqual({
       selected: true,
