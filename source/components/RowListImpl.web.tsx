@@ -136,6 +136,8 @@ export function RowList<T>({
   renderRow,
   empty,
   windowSize,
+  scrollKey,
+  handleRef,
 }: RowListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const count = data.length;
@@ -208,6 +210,38 @@ export function RowList<T>({
       clearTimeout(timer);
     };
   }, [count, update]);
+
+  // A new search starts at the top of its rows.
+  const shownKey = useRef(scrollKey);
+  useEffect(() => {
+    if (shownKey.current === scrollKey) return;
+    shownKey.current = scrollKey;
+    const element = box.current;
+    if (!element) return;
+    element.scrollTop = 0;
+    update(true);
+  }, [scrollKey, update]);
+
+  useEffect(() => {
+    if (!handleRef) return;
+    handleRef.current = {
+      focusFirst() {
+        const element = box.current;
+        if (!element) return;
+        element.scrollTop = 0;
+        update(true);
+        // The first row is drawn by the update above; it takes the focus once it is on the page.
+        requestAnimationFrame(() => {
+          element
+            .querySelector<HTMLElement>('[data-row="0"] button, [data-row="0"] [tabindex]')
+            ?.focus();
+        });
+      },
+    };
+    return () => {
+      handleRef.current = null;
+    };
+  }, [handleRef, update]);
 
   const onFocus = (event: FocusEvent) => {
     focused.current = rowOf(event.target);

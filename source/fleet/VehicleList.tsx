@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BackBar } from '../components/BackBar';
-import { RowList } from '../components/RowList';
+import { RowList, type RowListHandle } from '../components/RowList';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
@@ -13,9 +13,13 @@ import { useHardwareBack } from '../platform/BackButton';
 import { drawNow } from '../platform/DrawNow';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
+import { useStore } from '../lib/store';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
+import { useFleetQueryStore } from './fleetQuery';
+import { searchFleet, searchIndex, type FleetQuery } from './fleetSearch';
+import { FleetSearchBar, SEARCH_BAR_SHARE } from './FleetSearchBar';
 import { VehicleRow } from './VehicleRow';
 
 /** Props of `VehicleList`: the drawer's navigation, on either of its two routes. */
@@ -28,6 +32,9 @@ export interface VehicleListProps {
  * is asked for when the screen is first shown, and again on a later showing only while no list
  * has arrived (the request failed): once one is here it stays for the session. An account
  * without vehicles reads "No hay vehículos"; while nothing has arrived a spinner turns.
+ *
+ * Under the header, a search over the list as it arrived, with a state filter and an order;
+ * both routes share them for the session (see FleetQueryProvider).
  */
 export function VehicleList({ navigation }: VehicleListProps) {
   const { W, H } = useWindowSizeOnce();
@@ -64,6 +71,18 @@ export function VehicleList({ navigation }: VehicleListProps) {
     }, []),
   );
 
+  const queryStore = useFleetQueryStore();
+  const query = useStore(queryStore, (state) => state);
+  const changeQuery = useCallback(
+    (patch: Partial<FleetQuery>) => queryStore.set(patch),
+    [queryStore],
+  );
+  // Each vehicle's search text is made once per list, not once per key typed.
+  const index = useMemo(() => searchIndex(list), [list]);
+  const shown = useMemo(() => searchFleet(list, index, query), [list, index, query]);
+  const listHandle = useRef<RowListHandle | null>(null);
+  const focusFirst = useCallback(() => listHandle.current?.focusFirst(), []);
+
   const rowHeight = 0.2 * W;
   const renderRow = useCallback(
     (record: VehicleRecord) => <VehicleRow record={record} navigation={navigation} />,
@@ -74,18 +93,20 @@ export function VehicleList({ navigation }: VehicleListProps) {
   // the answer is on its way: when it comes, only the first rows are left to draw.
   const content = (
     <RowList<VehicleRecord>
-      data={list}
+      data={shown}
       rowHeight={rowHeight}
-      boxHeight={H - 0.12 * W}
+      boxHeight={H - (0.12 + SEARCH_BAR_SHARE) * W}
       renderRow={renderRow}
       windowSize={3}
+      scrollKey={`${query.query}\n${query.state}\n${query.sort}`}
+      handleRef={listHandle}
       empty={
         <View style={styles.centre}>
-          {arrived ? (
-            <Text style={styles.empty}>{texts.fleet.empty}</Text>
-          ) : (
+          {!arrived ? (
             <ActivityIndicator size="small" accessibilityLabel={texts.fleet.loading} />
-          )}
+          ) : list.length === 0 ? (
+            <Text style={styles.empty}>{texts.fleet.empty}</Text>
+          ) : null}
         </View>
       }
     />
@@ -108,6 +129,13 @@ export function VehicleList({ navigation }: VehicleListProps) {
     <ScreenFrame style={styles.screen}>
       <View style={styles.safe}>
         {header}
+        <FleetSearchBar
+          W={W}
+          value={query}
+          onChange={changeQuery}
+          counts={arrived ? { shown: shown.length, total: list.length } : undefined}
+          onSubmit={focusFirst}
+        />
         {content}
       </View>
     </ScreenFrame>
