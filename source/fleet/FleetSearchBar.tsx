@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   chipText: { color: palette.textBody },
   chipTextChosen: { color: palette.white, fontWeight: '600' },
   sort: { justifyContent: 'center', paddingHorizontal: 6, flexShrink: 1 },
-  sortText: { color: palette.action, fontWeight: '600' },
+  sortText: { color: palette.brand, fontWeight: '600' },
   count: { color: palette.textMuted },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -211,9 +211,9 @@ describe('fleet search', () => {
     expect(cards()).toEqual(['Camión 12', 'Grúa']);
     fireEvent.press(screen.getByRole('button', { name: 'Todos' }));
     fireEvent.changeText(field(), 'camion');
-    fireEvent.press(screen.getByRole('button', { name: 'Ordenar por: Servidor' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ordenar: Original' }));
     expect(cards()).toEqual(['Camión 12', 'CAMIÓN Volteo']);
-    fireEvent.press(screen.getByRole('button', { name: 'Ordenar por: Nombre' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ordenar: Nombre' }));
     // By last report, the latest first: 1 minuto before 2 horas.
     expect(cards()).toEqual(['CAMIÓN Volteo', 'Camión 12']);
     fireEvent.changeText(field(), '');
