@@ -42,7 +42,11 @@ export interface FleetSearchBarProps {
 export function countLine(value: FleetQuery, counts: FleetSearchBarProps['counts']): string {
   if (counts === undefined || counts.total === 0) return '';
   if (counts.shown > 0) return t.count(counts.shown, counts.total);
-  return value.query.trim() ? t.noMatch(value.query.trim()) : t.noneInState;
+  // With a state chosen, the line says so: the query alone may well match other vehicles.
+  const query = value.query.trim();
+  if (value.state === 'all') return t.noMatch(query);
+  if (query === '') return value.state === 'on' ? t.noneOn : t.noneOff;
+  return value.state === 'on' ? t.noMatchOn(query) : t.noMatchOff(query);
 }
 
 /**

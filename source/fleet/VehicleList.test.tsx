@@ -218,6 +218,11 @@ describe('fleet search', () => {
     expect(cards()).toEqual(['CAMIÓN Volteo', 'Camión 12']);
     fireEvent.changeText(field(), '');
     expect(cards()).toEqual(['CAMIÓN Volteo', 'Grúa', 'Camión 12', 'Reparto Norte']);
+    // Grúa is on: with "Apagados" chosen the line says the query matches no vehicle that is off.
+    fireEvent.press(screen.getByRole('button', { name: 'Apagados' }));
+    fireEvent.changeText(field(), 'grua');
+    expect(cards()).toEqual([]);
+    expect(screen.getByText('Ningún vehículo apagado coincide con «grua»')).toBeTruthy();
   });
 
   it('both list routes share the search: it is still there back from a vehicle', async () => {
