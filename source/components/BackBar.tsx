@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
@@ -15,13 +16,15 @@ export interface BackBarProps {
   onBack: () => void;
   /** The bar's height in layout units. */
   height: number;
+  /** What the right cell holds (a button of the screen's); empty when absent. */
+  right?: ReactNode;
 }
 
 /**
  * A dark title bar with a back arrow at the left and the title in white in the middle; an empty
  * cell of the arrow's width at the right keeps the title centred on the screen.
  */
-export function BackBar({ title, backLabel, onBack, height }: BackBarProps) {
+export function BackBar({ title, backLabel, onBack, height, right }: BackBarProps) {
   const { W } = useWindowSizeOnce();
   const cell = { width: 0.15 * W, height };
   return (
@@ -41,7 +44,7 @@ export function BackBar({ title, backLabel, onBack, height }: BackBarProps) {
       <Text role="heading" numberOfLines={1} style={[styles.title, { fontSize: 0.048 * W }]}>
         {title}
       </Text>
-      <View style={cell} />
+      <View style={[styles.cell, cell]}>{right}</View>
     </View>
   );
 }

@@ -223,6 +223,15 @@ export const texts = {
     sortServer: 'Original',
     sortName: 'Nombre',
     sortLast: 'Último reporte',
+    mapButton: 'Ver flota en el mapa',
+    mapTitle: 'Flota en el mapa',
+    mapBack: 'Volver al listado de vehículos',
+    withoutPosition: (count: number) =>
+      count === 1 ? '1 vehículo sin posición' : `${count} vehículos sin posición`,
+    cluster: (count: number) => `Grupo de ${count} vehículos, acercar`,
+    viewVehicle: 'Ver vehículo',
+    closeCard: 'Cerrar',
+    loadingMap: 'Cargando el mapa de la flota',
   },
   vehicleInfo: {
     title: 'Informacion de Vehículo',

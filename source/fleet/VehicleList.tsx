@@ -1,7 +1,7 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackBar } from '../components/BackBar';
 import { RowList, type RowListHandle } from '../components/RowList';
@@ -11,12 +11,14 @@ import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { drawNow } from '../platform/DrawNow';
+import { inertProps } from '../platform/Inert';
 import { log } from '../platform/log';
 import { useWindowSizeOnce } from '../platform/windowSize';
 import { useStore } from '../lib/store';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
+import { FleetMapPanel } from './FleetMapPanel';
 import { useFleetQueryStore } from './fleetQuery';
 import { searchFleet, searchIndex, type FleetQuery } from './fleetSearch';
 import { FleetSearchBar, SEARCH_BAR_SHARE } from './FleetSearchBar';
@@ -80,6 +82,7 @@ export function VehicleList({ navigation }: VehicleListProps) {
   // Each vehicle's search text is made once per list, not once per key typed.
   const index = useMemo(() => searchIndex(list), [list]);
   const shown = useMemo(() => searchFleet(list, index, query), [list, index, query]);
+  const [mapOpen, setMapOpen] = useState(false);
   const listHandle = useRef<RowListHandle | null>(null);
   const focusFirst = useCallback(() => listHandle.current?.focusFirst(), []);
 
@@ -120,6 +123,20 @@ export function VehicleList({ navigation }: VehicleListProps) {
         backLabel={texts.backArrows.toHome}
         onBack={() => navigation.navigate('Inicio')}
         height={0.12 * W}
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.fleet.mapButton}
+            onPress={() => setMapOpen(true)}
+            style={styles.mapButton}
+          >
+            <Image
+              source={images['fleet-map.png']}
+              resizeMode="contain"
+              style={{ width: 0.065 * W, height: 0.065 * W }}
+            />
+          </Pressable>
+        }
       />
     ),
     [navigation, W],
@@ -127,7 +144,7 @@ export function VehicleList({ navigation }: VehicleListProps) {
 
   return (
     <ScreenFrame style={styles.screen}>
-      <View style={styles.safe}>
+      <View style={styles.safe} {...inertProps(mapOpen)}>
         {header}
         <FleetSearchBar
           W={W}
@@ -138,6 +155,16 @@ export function VehicleList({ navigation }: VehicleListProps) {
         />
         {content}
       </View>
+      {mapOpen && (
+        <FleetMapPanel
+          query={query}
+          onClose={() => setMapOpen(false)}
+          onVehicleChosen={() => {
+            setMapOpen(false);
+            navigation.navigate('Inicio');
+          }}
+        />
+      )}
     </ScreenFrame>
   );
 }
@@ -155,6 +182,7 @@ const styles = StyleSheet.create({
   // Light, but letting the picture of the side menu's route show through.
   screen: { backgroundColor: 'rgba(244,244,244,0.88)' },
   safe: { flex: 1 },
+  mapButton: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: palette.placeholder, fontSize: 16 },
 });

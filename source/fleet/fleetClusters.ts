@@ -66,8 +66,9 @@ export type FleetMarker =
       selected: boolean;
     };
 
-/** Pixels around a point within which others join its cluster. */
-const CLUSTER_RADIUS = 60;
+/** Pixels around a point within which others join its cluster, on 512-pixel tiles (supercluster's
+ * measure): 45 screen pixels on the 256-pixel tiles of the maps drawn here. */
+const CLUSTER_RADIUS = 90;
 /** Past this zoom nothing is clustered any more. */
 export const MAX_CLUSTER_ZOOM = 16;
 
