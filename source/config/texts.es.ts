@@ -229,6 +229,7 @@ export const texts = {
     withoutPosition: (count: number) =>
       count === 1 ? '1 vehículo sin posición' : `${count} vehículos sin posición`,
     cluster: (count: number) => `Grupo de ${count} vehículos, acercar`,
+    selectedPin: (name: string) => `${name}, vehículo seleccionado`,
     viewVehicle: 'Ver vehículo',
     closeCard: 'Cerrar',
     loadingMap: 'Cargando el mapa de la flota',

@@ -66,7 +66,9 @@ function pinOf(marker: FleetMarker): FleetMapPin {
     latitude: marker.latitude,
     longitude: marker.longitude,
     kind: marker.selected ? 'selected' : 'vehicle',
-    label: valueText(marker.point.record?.descr),
+    label: marker.selected
+      ? t.selectedPin(valueText(marker.point.record?.descr))
+      : valueText(marker.point.record?.descr),
   };
 }
 
