@@ -7,7 +7,8 @@ import { expect, fleetCardName, shot, signIn, signOut, test, vehicleSelector } f
 import { DEMO } from './harness';
 
 /**
- * The search of the fleet list and of the vehicle selector on a fleet of 5,000 vehicles. The
+ * The search of the fleet list and of the vehicle selector, and the fleet map, on a fleet of
+ * 5,000 vehicles. The
  * build talks to the suite's simulator; these tests send its requests to one of their own,
  * seeded with 5,000 vehicles, so the other tests keep the small demo fleet.
  */
@@ -203,4 +204,83 @@ test("the selector's search picks a vehicle deep in the list and the home shows 
   await expect(
     page.getByText(`Vehiculo: ${deep.descr}`, { exact: true }).filter({ visible: true }),
   ).toBeVisible({ timeout: 15_000 });
+});
+
+test('the fleet map: clusters, a tap splits one, "Ver vehículo" opens the home with that vehicle', async ({
+  page,
+  appUrl,
+}) => {
+  const fleet = await openFleet(page, appUrl);
+  // A position is drawn when both coordinates are finite numbers on the globe, not both 0.
+  const placed = fleet.filter((v) => {
+    const [lat, lng] = [Number(v.latitud), Number(v.longitud)];
+    const given = v.latitud !== '' && v.longitud !== '' && v.latitud != null && v.longitud != null;
+    return given && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 && !(lat === 0 && lng === 0);
+  });
+  const answer = page.waitForResponse((r) => r.url().includes('/tracking-es/api/vehiculo/getAll/'));
+  await button(page, 'Ver flota en el mapa').click();
+  await answer;
+  await expect(heading(page, 'Flota en el mapa')).toBeVisible();
+  const clusters = button(page, /^Grupo de \d+ vehículos, acercar$/);
+  await expect(clusters.first()).toBeVisible();
+  await shot(page, 'fleet-map');
+
+  // The map opens on the whole fleet: the clusters and lone vehicles add up to every vehicle
+  // with a position, in at most about 150 pins.
+  const pins = page.locator('.leaflet-marker-icon');
+  const labels = await pins.evaluateAll((els) =>
+    els.map((e) => e.getAttribute('aria-label') ?? ''),
+  );
+  expect(labels.length).toBeLessThanOrEqual(150);
+  const inPins = labels.reduce(
+    (sum, label) => sum + Number(/^Grupo de (\d+)/.exec(label)?.[1] ?? 1),
+    0,
+  );
+  expect(inPins).toBe(placed.length);
+  if (placed.length < fleet.length)
+    await expect(
+      page.getByText(`${fleet.length - placed.length} vehículos sin posición`),
+    ).toBeVisible();
+  expect(await seriousFindings(page), 'serious or critical accessibility findings').toEqual([]);
+
+  // A tap on the biggest cluster zooms in, where it splits.
+  const counts = labels.map((label) => Number(/^Grupo de (\d+)/.exec(label)?.[1] ?? 0));
+  const biggest = labels[counts.indexOf(Math.max(...counts))];
+  await page.getByRole('button', { name: biggest, exact: true }).first().click();
+  await expect(page.getByRole('button', { name: biggest, exact: true })).toHaveCount(0);
+  await shot(page, 'fleet-map-split');
+
+  // Down to single vehicles, then one of them: its name, and "Ver vehículo".
+  const vehicles = page.locator('.leaflet-marker-icon[aria-label]:not([aria-label^="Grupo de"])');
+  for (let i = 0; i < 6 && (await vehicles.count()) < 3; i++) {
+    await clusters.first().click();
+    await page.waitForTimeout(400);
+  }
+  const box = page.locator('[role="region"]').filter({ visible: true }).last();
+  const area = (await box.boundingBox())!;
+  let chosen: string | undefined;
+  for (let i = 0; i < (await vehicles.count()) && chosen === undefined; i++) {
+    const at = await vehicles.nth(i).boundingBox();
+    const inside =
+      at &&
+      at.x > area.x + 60 &&
+      at.x < area.x + area.width - 30 &&
+      at.y > area.y + 60 &&
+      at.y < area.y + area.height - 150;
+    if (!inside) continue;
+    chosen = (await vehicles.nth(i).getAttribute('aria-label'))!.replace(
+      /, vehículo seleccionado$/,
+      '',
+    );
+    await vehicles.nth(i).click();
+  }
+  expect(chosen).toBeDefined();
+  await expect(page.getByText(chosen!, { exact: true }).filter({ visible: true })).toBeVisible();
+  await shot(page, 'fleet-map-vehicle');
+  await button(page, 'Ver vehículo').click();
+  await expect(
+    page.getByText(`Vehiculo: ${chosen}`, { exact: true }).filter({ visible: true }),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
 });
