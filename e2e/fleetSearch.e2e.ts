@@ -8,9 +8,8 @@ import { DEMO } from './harness';
 
 /**
  * The search of the fleet list and of the vehicle selector, and the fleet map, on a fleet of
- * 5,000 vehicles. The
- * build talks to the suite's simulator; these tests send its requests to one of their own,
- * seeded with 5,000 vehicles, so the other tests keep the small demo fleet.
+ * 5,000 vehicles. The build talks to the suite's simulator; these tests send its requests to one
+ * of their own, seeded with 5,000 vehicles, so the other tests keep the small demo fleet.
  */
 const FLEET_SIZE = 5000;
 
