@@ -240,3 +240,26 @@ describe('fleet search', () => {
     expect(cards()).toEqual(['CAMIÓN Volteo']);
   });
 });
+
+describe('fleet map button', () => {
+  it('opens the map from the header; the back button closes it back to the list, not to Inicio', async () => {
+    const back = fakeBackButton();
+    data.List.mockResolvedValue([grua, van]);
+    renderFleet();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ver flota en el mapa' }));
+    expect(await screen.findByRole('heading', { name: 'Flota en el mapa' })).toBeTruthy();
+    // Neither vehicle has a position.
+    expect(await screen.findByText('2 vehículos sin posición')).toBeTruthy();
+    let consumed = false;
+    act(() => {
+      consumed = back.press();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.queryByRole('heading', { name: 'Flota en el mapa' })).toBeNull();
+    expect(currentRoute()).toBe('Flota');
+    act(() => {
+      back.press();
+    });
+    await waitFor(() => expect(currentRoute()).toBe('Inicio'));
+  });
+});
