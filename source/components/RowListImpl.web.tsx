@@ -166,7 +166,10 @@ export function RowList<T>({
         if (!anew && holdsView(rows, top, box, rowHeight, count) && rows.kept === keep(rows))
           return rows;
         const range = rowsAround(top, box, rowHeight, windowSize, count);
-        return { ...range, kept: keep(range) };
+        const kept = keep(range);
+        // The same rows again draw nothing again.
+        if (range.first === rows.first && range.end === rows.end && kept === rows.kept) return rows;
+        return { ...range, kept };
       });
     },
     [count, rowHeight, windowSize],
@@ -217,7 +220,8 @@ export function RowList<T>({
     if (shownKey.current === scrollKey) return;
     shownKey.current = scrollKey;
     const element = box.current;
-    if (!element) return;
+    // At the top already (the list as it is typed into), the rows in view are the first ones.
+    if (!element || element.scrollTop === 0) return;
     element.scrollTop = 0;
     update(true);
   }, [scrollKey, update]);

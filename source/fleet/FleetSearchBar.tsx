@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chosenState } from '../components/chosenState';
@@ -60,10 +60,6 @@ export function FleetSearchBar({ W, value, onChange, counts, onSubmit }: FleetSe
     if (Platform.OS !== 'web' && spoken) AccessibilityInfo.announceForAccessibility(spoken);
   }, [spoken]);
 
-  const sortAt = SORTS.findIndex(([order]) => order === value.sort);
-  const [, sortName] = SORTS[sortAt];
-  const font = 0.038 * W;
-
   return (
     <View style={[styles.bar, { height: SEARCH_BAR_SHARE * W, paddingHorizontal: 0.025 * W }]}>
       <SearchField
@@ -72,39 +68,7 @@ export function FleetSearchBar({ W, value, onChange, counts, onSubmit }: FleetSe
         onChangeText={(query) => onChange({ query })}
         onSubmit={onSubmit}
       />
-      <View style={[styles.controls, { height: 0.11 * W }]}>
-        <View role="group" aria-label={t.stateFilter} style={styles.states}>
-          {STATES.map(([state, label]) => {
-            const chosen = value.state === state;
-            return (
-              <Pressable
-                key={state}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                {...chosenState(chosen)}
-                onPress={() => onChange({ state })}
-                style={[styles.chip, chosen && styles.chipChosen, { height: 0.08 * W }]}
-              >
-                <Text
-                  style={[styles.chipText, chosen && styles.chipTextChosen, { fontSize: font }]}
-                >
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${t.sortButton}: ${sortName}`}
-          onPress={() => onChange({ sort: SORTS[(sortAt + 1) % SORTS.length][0] })}
-          style={[styles.sort, { height: 0.08 * W }]}
-        >
-          <Text numberOfLines={1} style={[styles.sortText, { fontSize: font }]}>
-            {`\u21C5 ${sortName}`}
-          </Text>
-        </Pressable>
-      </View>
+      <FilterAndOrder W={W} state={value.state} sort={value.sort} onChange={onChange} />
       <Text numberOfLines={1} style={[styles.count, { fontSize: 0.036 * W }]}>
         {line}
       </Text>
@@ -116,6 +80,59 @@ export function FleetSearchBar({ W, value, onChange, counts, onSubmit }: FleetSe
     </View>
   );
 }
+
+/**
+ * The state filter and the order: drawn again only when one of them changes, not at every key
+ * typed into the field.
+ */
+const FilterAndOrder = memo(function FilterAndOrder({
+  W,
+  state: current,
+  sort,
+  onChange,
+}: {
+  W: number;
+  state: StateFilter;
+  sort: SortOrder;
+  onChange: (patch: Partial<FleetQuery>) => void;
+}) {
+  const sortAt = SORTS.findIndex(([order]) => order === sort);
+  const [, sortName] = SORTS[sortAt];
+  const font = 0.038 * W;
+  return (
+    <View style={[styles.controls, { height: 0.11 * W }]}>
+      <View role="group" aria-label={t.stateFilter} style={styles.states}>
+        {STATES.map(([state, label]) => {
+          const chosen = current === state;
+          return (
+            <Pressable
+              key={state}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              {...chosenState(chosen)}
+              onPress={() => onChange({ state })}
+              style={[styles.chip, chosen && styles.chipChosen, { height: 0.08 * W }]}
+            >
+              <Text style={[styles.chipText, chosen && styles.chipTextChosen, { fontSize: font }]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${t.sortButton}: ${sortName}`}
+        onPress={() => onChange({ sort: SORTS[(sortAt + 1) % SORTS.length][0] })}
+        style={[styles.sort, { height: 0.08 * W }]}
+      >
+        <Text numberOfLines={1} style={[styles.sortText, { fontSize: font }]}>
+          {`\u21C5 ${sortName}`}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
 
 /** `value` once it has stayed the same for `ms`. */
 function useSettled<T>(value: T, ms: number): T {
