@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackBar } from '../components/BackBar';
 import { palette } from '../config/palette';
@@ -85,6 +85,11 @@ export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanel
   const [viewport, setViewport] = useState<FleetMapViewport | undefined>(undefined);
   const [chosen, setChosen] = useState<FleetPoint | undefined>(undefined);
   const mapRef = useRef<FleetMapHandle>(null);
+  const backRef = useRef<View>(null);
+  // The button that opened the map is out of use under it: the keyboard starts at its arrow.
+  useEffect(() => {
+    if (Platform.OS === 'web') backRef.current?.focus();
+  }, []);
 
   useHardwareBack(() => {
     onClose();
@@ -149,7 +154,13 @@ export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanel
 
   return (
     <View style={styles.panel}>
-      <BackBar title={t.mapTitle} backLabel={t.mapBack} onBack={onClose} height={0.12 * W} />
+      <BackBar
+        title={t.mapTitle}
+        backLabel={t.mapBack}
+        onBack={onClose}
+        height={0.12 * W}
+        backRef={backRef}
+      />
       <View style={styles.body}>
         {initialRegion === undefined ? (
           <View style={styles.centre}>

@@ -1,7 +1,15 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { BackBar } from '../components/BackBar';
 import { RowList, type RowListHandle } from '../components/RowList';
@@ -83,6 +91,12 @@ export function VehicleList({ navigation }: VehicleListProps) {
   const index = useMemo(() => searchIndex(list), [list]);
   const shown = useMemo(() => searchFleet(list, index, query), [list, index, query]);
   const [mapOpen, setMapOpen] = useState(false);
+  const mapButton = useRef<View>(null);
+  const closeMap = useCallback(() => {
+    setMapOpen(false);
+    // Back on the list, the keyboard is where it left it (the list is usable once redrawn).
+    if (Platform.OS === 'web') requestAnimationFrame(() => mapButton.current?.focus());
+  }, []);
   const listHandle = useRef<RowListHandle | null>(null);
   const focusFirst = useCallback(() => listHandle.current?.focusFirst(), []);
 
@@ -125,6 +139,7 @@ export function VehicleList({ navigation }: VehicleListProps) {
         height={0.12 * W}
         right={
           <Pressable
+            ref={mapButton}
             accessibilityRole="button"
             accessibilityLabel={texts.fleet.mapButton}
             onPress={() => setMapOpen(true)}
@@ -158,7 +173,7 @@ export function VehicleList({ navigation }: VehicleListProps) {
       {mapOpen && (
         <FleetMapPanel
           query={query}
-          onClose={() => setMapOpen(false)}
+          onClose={closeMap}
           onVehicleChosen={() => {
             setMapOpen(false);
             navigation.navigate('Inicio');
