@@ -19,7 +19,7 @@ import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
 import { valueText } from '../server/valueText';
 import { fleetClusters, fleetPositions, type FleetMarker, type FleetPoint } from './fleetClusters';
-import { searchFleet, searchIndex, type FleetQuery } from './fleetSearch';
+import { queryWords, searchFleet, searchIndex, type FleetQuery } from './fleetSearch';
 
 const t = texts.fleet;
 
@@ -121,7 +121,11 @@ export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanel
   }, []);
 
   const shown = useMemo(
-    () => (list ? searchFleet(list, searchIndex(list), query) : []),
+    // Search texts only for a query with words: without, the list passes whole.
+    () =>
+      list
+        ? searchFleet(list, queryWords(query.query).length > 0 ? searchIndex(list) : [], query)
+        : [],
     [list, query],
   );
   const { points, missing } = useMemo(() => fleetPositions(shown), [shown]);

@@ -28,7 +28,7 @@ import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
 import { FleetMapPanel } from './FleetMapPanel';
 import { useFleetQueryStore } from './fleetQuery';
-import { searchFleet, searchIndex, type FleetQuery } from './fleetSearch';
+import { queryWords, searchFleet, searchIndex, type FleetQuery } from './fleetSearch';
 import { FleetSearchBar, SEARCH_BAR_SHARE } from './FleetSearchBar';
 import { VehicleRow } from './VehicleRow';
 
@@ -87,8 +87,10 @@ export function VehicleList({ navigation }: VehicleListProps) {
     (patch: Partial<FleetQuery>) => queryStore.set(patch),
     [queryStore],
   );
-  // Each vehicle's search text is made once per list, not once per key typed.
-  const index = useMemo(() => searchIndex(list), [list]);
+  // Each vehicle's search text is made at the first key typed, not with the list's arrival (whose
+  // first rows it would hold back), and then once per list, not once per key.
+  const typed = queryWords(query.query).length > 0;
+  const index = useMemo(() => (typed ? searchIndex(list) : []), [list, typed]);
   const shown = useMemo(() => searchFleet(list, index, query), [list, index, query]);
   const [mapOpen, setMapOpen] = useState(false);
   const mapButton = useRef<View>(null);
