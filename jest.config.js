@@ -29,7 +29,7 @@ module.exports = {
       ],
       testPathIgnorePatterns: ['/node_modules/', HTTP_TESTS],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@mapbox|react-native-toast-message|react-native-tab-view|react-native-pager-view))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@mapbox|react-native-toast-message|react-native-tab-view|react-native-pager-view|supercluster|kdbush))',
       ],
     },
     {

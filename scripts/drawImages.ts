@@ -571,6 +571,7 @@ function pictures(): Picture[] {
     icon('menu.png', g.hamburger, onDark),
     icon('bell.png', g.bell, onDark),
     icon('izquierda.png', g.arrowLeft, onDark),
+    icon('fleet-map.png', g.map, onDark),
     icon('red-down.png', g.chevronDown, { ink: RED, fill: 'none', hole: 'none' }),
     // settings, login, dialogs
     icon('donnw.png', g.chevronDown, { ink: HI, fill: 'none', hole: 'none' }),

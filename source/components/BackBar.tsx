@@ -1,3 +1,4 @@
+import type { ReactNode, Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
@@ -16,18 +17,23 @@ export interface BackBarProps {
   onBack: () => void;
   /** The bar's height in layout units. */
   height: number;
+  /** What the right cell holds (a button of the screen's); empty when absent. */
+  right?: ReactNode;
+  /** The back arrow, for a screen that hands it the keyboard's focus. */
+  backRef?: Ref<View>;
 }
 
 /**
  * A dark title bar with a back arrow at the left and the title in white in the middle; an empty
  * cell of the arrow's width at the right keeps the title centred on the screen.
  */
-export function BackBar({ title, backLabel, onBack, height }: BackBarProps) {
+export function BackBar({ title, backLabel, onBack, height, right, backRef }: BackBarProps) {
   const { W } = useWindowSize();
   const cell = { width: 0.15 * W, height };
   return (
     <View style={[styles.bar, { height }]}>
       <Pressable
+        ref={backRef}
         accessibilityRole="button"
         accessibilityLabel={backLabel}
         onPress={onBack}
@@ -47,7 +53,7 @@ export function BackBar({ title, backLabel, onBack, height }: BackBarProps) {
       >
         {title}
       </Text>
-      <View style={cell} />
+      <View style={[styles.cell, cell]}>{right}</View>
     </View>
   );
 }

@@ -139,6 +139,7 @@ export function FormField({
   showSoftInputOnFocus,
   onChangeText,
   onSubmitEditing,
+  onKeyPress,
   onFocus,
   onBlur,
   onLayout,
@@ -190,6 +191,8 @@ export function FormField({
     const onKeyDown = (event: KeyboardEvent<Field>) => {
       // As react-native-web's field: a key typed in a field is the field's alone.
       event.stopPropagation();
+      // The key's name, as react-native-web's field reports it ("Escape", "Enter", "a").
+      onKeyPress?.({ nativeEvent: { key: event.key } } as never);
       const { nativeEvent } = event;
       const composing = nativeEvent.isComposing || nativeEvent.keyCode === 229;
       if (event.key !== 'Enter' || event.shiftKey || composing || event.isDefaultPrevented()) {
@@ -270,6 +273,7 @@ export function FormField({
     blurOnSubmit,
     onChangeText,
     onSubmitEditing,
+    onKeyPress,
     onFocus,
     onBlur,
     placeholderTextColor,

@@ -1,7 +1,9 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
+  Keyboard,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -38,7 +40,12 @@ export interface ItemPickerProps<T> {
   renderOption: (item: T, isSelected: boolean) => ReactNode;
   /** Spoken name of an option's row. */
   optionLabel: (item: T) => string;
-  renderHeader?: () => ReactNode;
+  /**
+   * Draws the header; `close` closes the list without a choice (as the footer's), `focusFirst`
+   * scrolls the list to its top and gives the first option the keyboard's focus (on the web;
+   * Android has no keyboard focus on a row, and only scrolls and puts the keyboard away).
+   */
+  renderHeader?: (close: () => void, focusFirst: () => void) => ReactNode;
   /** Draws the footer; `close` closes the list without a choice. */
   renderFooter?: (close: () => void) => ReactNode;
   /** Called after the list has closed, with the item tapped. */
@@ -84,6 +91,23 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
   const currentKey = current === undefined ? undefined : keyExtractor(current);
 
   const close = useCallback(() => setOpen(false), []);
+
+  // Kept as state, not a ref: the header is handed `focusFirst` while it is drawn.
+  const [list, setList] = useState<FlatList<T> | null>(null);
+  const focusFirst = useCallback(() => {
+    if (!list) return;
+    list.scrollToOffset({ offset: 0, animated: false });
+    if (Platform.OS !== 'web') {
+      Keyboard.dismiss();
+      return;
+    }
+    // On the web the list's scrolling node is the page element holding the option buttons.
+    const node = list.getScrollableNode() as { querySelector?: Element['querySelector'] } | null;
+    requestAnimationFrame(() => {
+      const first = node?.querySelector?.('[role="button"]');
+      if (first instanceof HTMLElement) first.focus();
+    });
+  }, [list]);
 
   const choose = useCallback(
     (item: T) => {
@@ -144,8 +168,9 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
             style={[styles.frame, { marginTop: insets.top, marginBottom: insets.bottom }]}
           >
             <View style={[styles.box, listStyle, { maxHeight: H - WINDOW_MARGIN }]}>
-              {renderHeader?.()}
+              {renderHeader?.(close, focusFirst)}
               <FlatList
+                ref={setList}
                 data={items}
                 keyExtractor={keyExtractor}
                 renderItem={renderItem}

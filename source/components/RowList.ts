@@ -16,6 +16,19 @@ export interface RowListProps<T> {
   empty: ReactElement;
   /** Screens of rows kept drawn, the one on display included (React Native's `windowSize`). */
   windowSize: number;
+  /** When this changes (a new search, say), the list goes back to its top. */
+  scrollKey?: string;
+  /** Filled with what the list lets its screen do to it. */
+  handleRef?: { current: RowListHandle | null };
+}
+
+/** What a screen may ask of its list. */
+export interface RowListHandle {
+  /**
+   * Back to the top, and the keyboard's focus to the first row (the web build); on Android,
+   * where a row takes no keyboard focus, back to the top.
+   */
+  focusFirst(): void;
 }
 
 /**

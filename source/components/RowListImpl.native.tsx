@@ -1,6 +1,6 @@
 // Android: React Native's FlatList (see RowList.ts).
-import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, Keyboard, type ListRenderItem, StyleSheet } from 'react-native';
 
 import { firstRows, fixedRows } from '../lib/firstRows';
 import type { RowListApi, RowListProps } from './RowList';
@@ -14,7 +14,28 @@ export function RowList<T>({
   renderRow,
   empty,
   windowSize,
+  scrollKey,
+  handleRef,
 }: RowListProps<T>) {
+  const list = useRef<FlatList<T>>(null);
+  const shownKey = useRef(scrollKey);
+  useEffect(() => {
+    if (shownKey.current === scrollKey) return;
+    shownKey.current = scrollKey;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [scrollKey]);
+  useEffect(() => {
+    if (!handleRef) return;
+    handleRef.current = {
+      focusFirst() {
+        Keyboard.dismiss();
+        list.current?.scrollToOffset({ offset: 0, animated: false });
+      },
+    };
+    return () => {
+      handleRef.current = null;
+    };
+  }, [handleRef]);
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item, index }) => renderRow(item, index),
     [renderRow],
@@ -22,6 +43,7 @@ export function RowList<T>({
   const layoutOfRow = useMemo(() => fixedRows(rowHeight), [rowHeight]);
   return (
     <FlatList<T>
+      ref={list}
       data={data}
       keyExtractor={keyOfRow}
       renderItem={renderItem}

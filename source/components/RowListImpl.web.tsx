@@ -136,6 +136,8 @@ export function RowList<T>({
   renderRow,
   empty,
   windowSize,
+  scrollKey,
+  handleRef,
 }: RowListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const count = data.length;
@@ -164,7 +166,10 @@ export function RowList<T>({
         if (!anew && holdsView(rows, top, box, rowHeight, count) && rows.kept === keep(rows))
           return rows;
         const range = rowsAround(top, box, rowHeight, windowSize, count);
-        return { ...range, kept: keep(range) };
+        const kept = keep(range);
+        // The same rows again draw nothing again.
+        if (range.first === rows.first && range.end === rows.end && kept === rows.kept) return rows;
+        return { ...range, kept };
       });
     },
     [count, rowHeight, windowSize],
@@ -208,6 +213,39 @@ export function RowList<T>({
       clearTimeout(timer);
     };
   }, [count, update]);
+
+  // A new search starts at the top of its rows.
+  const shownKey = useRef(scrollKey);
+  useEffect(() => {
+    if (shownKey.current === scrollKey) return;
+    shownKey.current = scrollKey;
+    const element = box.current;
+    // At the top already (the list as it is typed into), the rows in view are the first ones.
+    if (!element || element.scrollTop === 0) return;
+    element.scrollTop = 0;
+    update(true);
+  }, [scrollKey, update]);
+
+  useEffect(() => {
+    if (!handleRef) return;
+    handleRef.current = {
+      focusFirst() {
+        const element = box.current;
+        if (!element) return;
+        element.scrollTop = 0;
+        update(true);
+        // The first row is drawn by the update above; it takes the focus once it is on the page.
+        requestAnimationFrame(() => {
+          element
+            .querySelector<HTMLElement>('[data-row="0"] button, [data-row="0"] [tabindex]')
+            ?.focus();
+        });
+      },
+    };
+    return () => {
+      handleRef.current = null;
+    };
+  }, [handleRef, update]);
 
   const onFocus = (event: FocusEvent) => {
     focused.current = rowOf(event.target);

@@ -7,6 +7,7 @@ import { fakeBackButton } from '../../testing/testDoubles';
 import type { DrawerParamList } from '../navigation/routes';
 import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
+import { FleetQueryProvider } from './fleetQuery';
 import { VehicleInfoScreen } from './VehicleInfoScreen';
 import { FleetScreen, VehicleList } from './VehicleList';
 
@@ -18,10 +19,15 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 const home = () => <Text role="heading">Inicio</Text>;
 
+/** The two list routes as the app holds them: with the session's search around the drawer. */
 function renderFleet() {
   render(
     <NavigationContainer ref={ref}>
-      <Drawer.Navigator initialRouteName="Flota" screenOptions={{ headerShown: false }}>
+      <Drawer.Navigator
+        initialRouteName="Flota"
+        screenOptions={{ headerShown: false }}
+        layout={({ children }) => <FleetQueryProvider>{children}</FleetQueryProvider>}
+      >
         <Drawer.Screen name="Inicio" component={home} />
         <Drawer.Screen name="Flota" component={FleetScreen} />
         <Drawer.Screen name="InfoVehiculo" component={VehicleInfoScreen} />
@@ -143,5 +149,131 @@ describe('fleet list', () => {
       name: 'Tractocamión Kenwor..., Tractocamión Kenworth T680',
     });
     expect(row).toHaveTextContent(' Tractocamión Kenwor... ');
+  });
+});
+
+describe('fleet search', () => {
+  // Every word typed must be inside one of name, plate, driver, IMEI or VIN, case and accents
+  // aside; "Estado:" on the home screen is "Apagado" only for an ignitionstatus of 0.
+  const FLEET: VehicleRecord[] = [
+    { id_vehiculo: 1, descr: 'Camión 12', placa: 'AAA-100', ignitionstatus: 1, last: '2 horas' },
+    {
+      id_vehiculo: 2,
+      descr: 'Reparto Norte',
+      placa: 'JAL-12',
+      nombres: 'Iván Peña',
+      ignitionstatus: 0,
+    },
+    {
+      id_vehiculo: 3,
+      descr: 'CAMIÓN Volteo',
+      placa: 'MEX-12',
+      ignitionstatus: '0',
+      last: '1 minuto',
+    },
+    { id_vehiculo: 4, descr: 'Grúa', id_gps: '864512043318207', last: '5 minutos' },
+  ];
+  const cards = () =>
+    screen
+      .queryAllByRole('button', { name: /^(Camión|Reparto|CAMIÓN|Grúa)/ })
+      .map((b) => b.props.accessibilityLabel);
+  const field = () => screen.getByLabelText('Buscar vehículo');
+
+  beforeEach(() => data.List.mockResolvedValue(FLEET));
+
+  it('narrows the rows as the user types, says how many, and says when none matches', async () => {
+    renderFleet();
+    expect(await screen.findByText('4 de 4 vehículos')).toBeTruthy();
+    fireEvent.changeText(field(), 'camion');
+    expect(cards()).toEqual(['Camión 12', 'CAMIÓN Volteo']);
+    expect(screen.getByText('2 de 4 vehículos')).toBeTruthy();
+    fireEvent.changeText(field(), 'pena 12');
+    expect(cards()).toEqual(['Reparto Norte']);
+    fireEvent.changeText(field(), '0433182');
+    expect(cards()).toEqual(['Grúa']);
+    fireEvent.changeText(field(), 'camion zzz');
+    expect(cards()).toEqual([]);
+    expect(screen.getByText('Ningún vehículo coincide con «camion zzz»')).toBeTruthy();
+    // "No hay vehículos" is for an account without any.
+    expect(screen.queryByText('No hay vehículos')).toBeNull();
+  });
+
+  it('the clear button and Escape empty the field', async () => {
+    renderFleet();
+    await screen.findByText('4 de 4 vehículos');
+    expect(screen.queryByRole('button', { name: 'Borrar búsqueda' })).toBeNull();
+    fireEvent.changeText(field(), 'grua');
+    expect(cards()).toEqual(['Grúa']);
+    fireEvent.press(screen.getByRole('button', { name: 'Borrar búsqueda' }));
+    expect(cards()).toHaveLength(4);
+    fireEvent.changeText(field(), 'grua');
+    fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Escape' } });
+    expect(cards()).toHaveLength(4);
+    expect(field().props.value).toBe('');
+  });
+
+  it('filters by state and sorts, together with the query', async () => {
+    renderFleet();
+    await screen.findByText('4 de 4 vehículos');
+    fireEvent.press(screen.getByRole('button', { name: 'Apagados' }));
+    expect(cards()).toEqual(['Reparto Norte', 'CAMIÓN Volteo']);
+    expect(screen.getByRole('button', { name: 'Apagados' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Encendidos' }));
+    // A vehicle without ignitionstatus is on, as the home screen shows it.
+    expect(cards()).toEqual(['Camión 12', 'Grúa']);
+    fireEvent.press(screen.getByRole('button', { name: 'Todos' }));
+    fireEvent.changeText(field(), 'camion');
+    fireEvent.press(screen.getByRole('button', { name: 'Ordenar: Original' }));
+    expect(cards()).toEqual(['Camión 12', 'CAMIÓN Volteo']);
+    fireEvent.press(screen.getByRole('button', { name: 'Ordenar: Nombre' }));
+    // By last report, the latest first: 1 minuto before 2 horas.
+    expect(cards()).toEqual(['CAMIÓN Volteo', 'Camión 12']);
+    fireEvent.changeText(field(), '');
+    expect(cards()).toEqual(['CAMIÓN Volteo', 'Grúa', 'Camión 12', 'Reparto Norte']);
+    // Grúa is on: with "Apagados" chosen the line says the query matches no vehicle that is off.
+    fireEvent.press(screen.getByRole('button', { name: 'Apagados' }));
+    fireEvent.changeText(field(), 'grua');
+    expect(cards()).toEqual([]);
+    expect(screen.getByText('Ningún vehículo apagado coincide con «grua»')).toBeTruthy();
+  });
+
+  it('both list routes share the search: it is still there back from a vehicle', async () => {
+    renderFleet();
+    await screen.findByText('4 de 4 vehículos');
+    fireEvent.press(screen.getByRole('button', { name: 'Apagados' }));
+    fireEvent.changeText(field(), 'volteo');
+    fireEvent.press(screen.getByRole('button', { name: 'CAMIÓN Volteo' }));
+    expect(await screen.findByText('MEX-12')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver al listado de vehículos' }));
+    await waitFor(() => expect(currentRoute()).toBe('ListaVehiculos'));
+    // The second list is another instance, with its own copy of the vehicles.
+    expect(await screen.findByText('1 de 4 vehículos')).toBeTruthy();
+    expect(field().props.value).toBe('volteo');
+    expect(cards()).toEqual(['CAMIÓN Volteo']);
+  });
+});
+
+describe('fleet map button', () => {
+  it('opens the map from the header; the back button closes it back to the list, not to Inicio', async () => {
+    const back = fakeBackButton();
+    data.List.mockResolvedValue([grua, van]);
+    renderFleet();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ver flota en el mapa' }));
+    expect(await screen.findByRole('heading', { name: 'Flota en el mapa' })).toBeTruthy();
+    // Neither vehicle has a position.
+    expect(await screen.findByText('2 vehículos sin posición')).toBeTruthy();
+    let consumed = false;
+    act(() => {
+      consumed = back.press();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.queryByRole('heading', { name: 'Flota en el mapa' })).toBeNull();
+    expect(currentRoute()).toBe('Flota');
+    act(() => {
+      back.press();
+    });
+    await waitFor(() => expect(currentRoute()).toBe('Inicio'));
   });
 });

@@ -1,24 +1,38 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { BackBar } from '../components/BackBar';
 import { createConnection, noteHeard } from '../components/connection';
 import { ConnectionBand } from '../components/ConnectionBand';
-import { RowList } from '../components/RowList';
+import { RowList, type RowListHandle } from '../components/RowList';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { drawNow } from '../platform/DrawNow';
+import { inertProps } from '../platform/Inert';
 import { log } from '../platform/log';
 import { useWindowSize } from '../platform/windowSize';
+import { useStore } from '../lib/store';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import { heardOf } from '../server/failures';
 import type { VehicleRecord } from '../server/types';
+import { FleetMapPanel } from './FleetMapPanel';
+import { useFleetQueryStore } from './fleetQuery';
+import { queryWords, searchFleet, searchIndex, type FleetQuery } from './fleetSearch';
+import { FleetSearchBar, SEARCH_BAR_SHARE } from './FleetSearchBar';
 import { VehicleRow } from './VehicleRow';
 
 /** Props of `VehicleList`: the drawer's navigation, on either of its two routes. */
@@ -31,6 +45,9 @@ export interface VehicleListProps {
  * is asked for when the screen is first shown, and again on a later showing only while no list
  * has arrived (the request failed): once one is here it stays for the session. An account
  * without vehicles reads "No hay vehículos"; while nothing has arrived a spinner turns.
+ *
+ * Under the header, a search over the list as it arrived, with a state filter and an order;
+ * both routes share them for the session (see FleetQueryProvider).
  */
 export function VehicleList({ navigation }: VehicleListProps) {
   const { W, H } = useWindowSize();
@@ -70,6 +87,27 @@ export function VehicleList({ navigation }: VehicleListProps) {
     }, [connection]),
   );
 
+  const queryStore = useFleetQueryStore();
+  const query = useStore(queryStore, (state) => state);
+  const changeQuery = useCallback(
+    (patch: Partial<FleetQuery>) => queryStore.set(patch),
+    [queryStore],
+  );
+  // Each vehicle's search text is made at the first key typed, not with the list's arrival (whose
+  // first rows it would hold back), and then once per list, not once per key.
+  const typed = queryWords(query.query).length > 0;
+  const index = useMemo(() => (typed ? searchIndex(list) : []), [list, typed]);
+  const shown = useMemo(() => searchFleet(list, index, query), [list, index, query]);
+  const [mapOpen, setMapOpen] = useState(false);
+  const mapButton = useRef<View>(null);
+  const closeMap = useCallback(() => {
+    setMapOpen(false);
+    // Back on the list, the keyboard is where it left it (the list is usable once redrawn).
+    if (Platform.OS === 'web') requestAnimationFrame(() => mapButton.current?.focus());
+  }, []);
+  const listHandle = useRef<RowListHandle | null>(null);
+  const focusFirst = useCallback(() => listHandle.current?.focusFirst(), []);
+
   const rowHeight = 0.2 * W;
   const renderRow = useCallback(
     (record: VehicleRecord) => <VehicleRow record={record} navigation={navigation} />,
@@ -80,18 +118,20 @@ export function VehicleList({ navigation }: VehicleListProps) {
   // the answer is on its way: when it comes, only the first rows are left to draw.
   const content = (
     <RowList<VehicleRecord>
-      data={list}
+      data={shown}
       rowHeight={rowHeight}
-      boxHeight={H - 0.12 * W}
+      boxHeight={H - (0.12 + SEARCH_BAR_SHARE) * W}
       renderRow={renderRow}
       windowSize={3}
+      scrollKey={`${query.query}\n${query.state}\n${query.sort}`}
+      handleRef={listHandle}
       empty={
         <View style={styles.centre}>
-          {arrived ? (
-            <Text style={styles.empty}>{texts.fleet.empty}</Text>
-          ) : (
+          {!arrived ? (
             <ActivityIndicator size="small" accessibilityLabel={texts.fleet.loading} />
-          )}
+          ) : list.length === 0 ? (
+            <Text style={styles.empty}>{texts.fleet.empty}</Text>
+          ) : null}
         </View>
       }
     />
@@ -105,6 +145,21 @@ export function VehicleList({ navigation }: VehicleListProps) {
         backLabel={texts.backArrows.toHome}
         onBack={() => navigation.navigate('Inicio')}
         height={0.12 * W}
+        right={
+          <Pressable
+            ref={mapButton}
+            accessibilityRole="button"
+            accessibilityLabel={texts.fleet.mapButton}
+            onPress={() => setMapOpen(true)}
+            style={styles.mapButton}
+          >
+            <Image
+              source={images['fleet-map.png']}
+              resizeMode="contain"
+              style={{ width: 0.065 * W, height: 0.065 * W }}
+            />
+          </Pressable>
+        }
       />
     ),
     [navigation, W],
@@ -112,11 +167,28 @@ export function VehicleList({ navigation }: VehicleListProps) {
 
   return (
     <ScreenFrame style={styles.screen}>
-      <View style={styles.safe}>
+      <View style={styles.safe} {...inertProps(mapOpen)}>
         {header}
+        <FleetSearchBar
+          W={W}
+          value={query}
+          onChange={changeQuery}
+          counts={arrived ? { shown: shown.length, total: list.length } : undefined}
+          onSubmit={focusFirst}
+        />
         {content}
         <ConnectionBand connection={connection} top={0.12 * W} />
       </View>
+      {mapOpen && (
+        <FleetMapPanel
+          query={query}
+          onClose={closeMap}
+          onVehicleChosen={() => {
+            setMapOpen(false);
+            navigation.navigate('Inicio');
+          }}
+        />
+      )}
     </ScreenFrame>
   );
 }
@@ -134,6 +206,7 @@ const styles = StyleSheet.create({
   // Light, but letting the picture of the side menu's route show through.
   screen: { backgroundColor: 'rgba(244,244,244,0.88)' },
   safe: { flex: 1 },
+  mapButton: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: palette.placeholder, fontSize: 16 },
 });

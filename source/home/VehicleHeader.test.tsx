@@ -134,3 +134,51 @@ describe('header buttons', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Notificaciones');
   });
 });
+
+describe('vehicle selector search', () => {
+  // More vehicles than the open list shows at once: 0.4 of the window's height over rows of
+  // 0.11 of its width is at most a dozen rows on any phone.
+  const big: VehicleRecord[] = Array.from({ length: 60 }, (_, i) => ({
+    id_vehiculo: 100 + i,
+    descr: i === 47 ? 'Camión Grúa' : `Unidad ${i + 1}`,
+    placa: `PL-${i + 1}`,
+    ignitionstatus: i % 2,
+    velocidad: 0,
+  }));
+
+  it('is there for a short list only when it runs past the open list', async () => {
+    await openSelector('x');
+    expect(screen.queryByLabelText('Buscar vehículo')).toBeNull();
+  });
+
+  it('finds a vehicle deep in the list, and choosing it does what choosing its row does', async () => {
+    list.mockResolvedValue(big);
+    const handler = jest.fn();
+    await openSelector('x', handler);
+    fireEvent.changeText(screen.getByLabelText('Buscar vehículo'), 'grua CAMION');
+    const options = screen.getAllByRole('button', { name: /Detenido/ });
+    expect(options.map((o) => o.props.accessibilityLabel)).toEqual([
+      'Camión Grúa, Detenido/Encendido',
+    ]);
+    fireEvent.press(options[0]);
+    await act(async () => {});
+    expect(store.setItem).toHaveBeenCalledWith('id', '147');
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Camión Grúa')).toBeTruthy();
+  });
+
+  it('matches the plate too, says when nothing matches, and Escape empties the field', async () => {
+    list.mockResolvedValue(big);
+    await openSelector('x');
+    const field = screen.getByLabelText('Buscar vehículo');
+    fireEvent.changeText(field, 'pl-60');
+    expect(screen.getAllByRole('button', { name: /Detenido/ })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Unidad 60, Detenido/Encendido' })).toBeTruthy();
+    fireEvent.changeText(field, 'zzz');
+    expect(screen.queryAllByRole('button', { name: /Detenido/ })).toHaveLength(0);
+    expect(screen.getByText('Ningún vehículo coincide con «zzz»')).toBeTruthy();
+    fireEvent(field, 'keyPress', { nativeEvent: { key: 'Escape' } });
+    expect(screen.getByLabelText('Buscar vehículo').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Unidad 1, Detenido/Apagado' })).toBeTruthy();
+  });
+});

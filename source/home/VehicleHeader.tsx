@@ -12,6 +12,8 @@ import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
+import { EMPTY_QUERY, queryWords, searchFleet, searchIndex } from '../fleet/fleetSearch';
+import { SearchField } from '../fleet/SearchField';
 import { idText, vehicleLabel, vehicleStatusText } from './vehicleTexts';
 
 /** The navigation the header needs: the drawer's, for the menu and the bell. */
@@ -31,7 +33,8 @@ export interface VehicleHeaderProps {
 
 /**
  * The header bar of the vehicle screens: side-menu button, vehicle selector, bell. The vehicle
- * list is loaded once, so its status texts are those of that moment.
+ * list is loaded once, so its status texts are those of that moment. When the vehicles are more
+ * than the open list shows at once, a search field heads the list (the fleet list's search).
  */
 export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps) {
   const { W, H } = useWindowSize();
@@ -64,6 +67,16 @@ export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps)
   );
 
   const rowHeight = Math.round(0.11 * W);
+  const [query, setQuery] = useState('');
+  const searchable = options.length > Math.floor((0.4 * H) / rowHeight);
+  // Made at the first key typed, not when the list arrives with the screen.
+  const typed = searchable && queryWords(query).length > 0;
+  const index = useMemo(() => (typed ? searchIndex(options) : []), [options, typed]);
+  const found = useMemo(
+    () => (searchable ? searchFleet(options, index, { ...EMPTY_QUERY, query }) : options),
+    [options, index, query, searchable],
+  );
+
   const listBox = {
     position: 'absolute' as const,
     top: 0.12 * W,
@@ -84,7 +97,7 @@ export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps)
       </Pressable>
       <View style={styles.middle}>
         <ItemPicker<VehicleRecord>
-          items={options}
+          items={found}
           keyExtractor={idText}
           selected={chosen}
           placeholder={text}
@@ -109,10 +122,28 @@ export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps)
               />
             </>
           )}
-          renderHeader={() => (
-            <Text style={[styles.listHeading, { fontSize: 0.045 * W }]}>
-              {texts.header.selectorHeading}
-            </Text>
+          renderHeader={(close, focusFirst) => (
+            <>
+              <Text style={[styles.listHeading, { fontSize: 0.045 * W }]}>
+                {texts.header.selectorHeading}
+              </Text>
+              {searchable && (
+                <View style={styles.search}>
+                  <SearchField
+                    W={W}
+                    value={query}
+                    onChangeText={setQuery}
+                    onSubmit={focusFirst}
+                    onEscapeEmpty={close}
+                  />
+                  {found.length === 0 && (
+                    <Text style={styles.noMatch} numberOfLines={1} aria-live="polite">
+                      {texts.fleet.noMatch(query.trim())}
+                    </Text>
+                  )}
+                </View>
+              )}
+            </>
           )}
           renderOption={(vehicle, isSelected) => (
             <View style={[styles.row, { height: rowHeight }]}>
@@ -169,6 +200,8 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   listHeading: { padding: 12, fontWeight: 'bold', color: palette.brand },
+  search: { paddingHorizontal: 12, paddingBottom: 8 },
+  noMatch: { paddingTop: 8, color: palette.textMuted },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,6 @@
 // Web: Leaflet over the tile templates of the settings, since react-native-maps has no web
 // side. Its stylesheet goes into the page with the first map; marker pictures are the app's own.
 import * as L from 'leaflet';
-// The installed package's stylesheet as text, inlined when this module is built.
-import LEAFLET_CSS from 'leaflet/dist/leaflet.css';
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import { palette } from '../config/palette';
 import { settings } from '../config/settings';
 import { texts } from '../config/texts.es';
 import { imageUri } from '../lib/imageUri';
+import { addLeafletStyles } from './leafletStyles.web';
 import type {
   MapCoordinate,
   MapLine,
@@ -25,18 +24,6 @@ const TILE_URLS: Record<MapType, string> = {
   satellite: settings.mapTileUrlSatellite,
   terrain: settings.mapTileUrlTerrain,
 };
-
-/**
- * Puts Leaflet's stylesheet into the page, once. Imported as a stylesheet, the web export would
- * link it from the page's head, and every start would wait for it before its first paint.
- */
-function addLeafletStyles(): void {
-  if (document.querySelector('style[data-leaflet]')) return;
-  const style = document.createElement('style');
-  style.dataset.leaflet = '';
-  style.textContent = LEAFLET_CSS;
-  document.head.appendChild(style);
-}
 
 /** Markers later in the list are drawn above earlier ones, whatever their latitude. */
 const Z_STEP = 1000;

@@ -28,6 +28,7 @@ export const images = {
   'engine-on.png': require('./img/engine-on.png'),
   'equis.png': require('./img/equis.png'),
   'fin.png': require('./img/fin.png'),
+  'fleet-map.png': require('./img/fleet-map.png'),
   'fleet.png': require('./img/fleet.png'),
   'gas.png': require('./img/gas.png'),
   'gasol.png': require('./img/gasol.png'),

@@ -7,6 +7,7 @@ import { AlertsScreen } from '../alerts/AlertsScreen';
 import { NotificationsScreen } from '../alerts/NotificationsScreen';
 import { texts } from '../config/texts.es';
 import { DeviceScreen } from '../fleet/DeviceScreen';
+import { FleetQueryProvider } from '../fleet/fleetQuery';
 import { VehicleInfoScreen } from '../fleet/VehicleInfoScreen';
 import { FleetScreen, VehicleList } from '../fleet/VehicleList';
 import { HomeScreen } from '../home/HomeScreen';
@@ -32,6 +33,8 @@ export function AppDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="Inicio"
+      // The fleet list's search, shared by its two routes, goes with the drawer at sign-out.
+      layout={({ children }) => <FleetQueryProvider>{children}</FleetQueryProvider>}
       drawerContent={({ navigation }) => (
         <SideMenuFrame>
           <SideMenu navigation={navigation} />

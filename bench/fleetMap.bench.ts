@@ -1,0 +1,233 @@
+/**
+ * The fleet map with 5,000 vehicles, in Chromium, beside a bare Leaflet page that draws the same
+ * clusters with the same clusterer (supercluster, same radius) from the same answer, on a map of
+ * the same size over the same tiles:
+ *
+ * 1. Pins drawn at each zoom from the whole fleet down to the streets (aim: about 150 at most).
+ * 2. First paint after the list's answer: from the answer's last byte (the resource timing of
+ *    the vehicle list's request) to the frame that shows the pins, painted. Aim: within 1.5x.
+ * 3. A pan: the frames of a drag across the map, the slowest frame's time. Aim: within 1.5x.
+ * 4. The page's JavaScript heap with the map open, after a collection. Aim: within 1.5x; the
+ *    app's heap holds the whole signed-in app, not only its map.
+ *
+ * `npx tsx bench/fleetMap.bench.ts`. It asserts nothing.
+ */
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { PHONE_VIEWPORT, repoRoot } from '../scripts/webBuild';
+import { reportRow } from './rows';
+import { runWebBench, signIn } from './webSession';
+
+const FLEET_SIZE = 5000;
+const RUNS = 5;
+const PINS = '.leaflet-marker-icon';
+
+const PAINTED = 'new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))';
+
+/** Waits for pins to be on the page and painted; the time since the list's answer ended. */
+const PINS_AFTER_ANSWER = `(async (route) => {
+  await new Promise((resolve) => {
+    const tick = () => (document.querySelector('${PINS}') ? resolve() : requestAnimationFrame(tick));
+    tick();
+  });
+  await ${PAINTED};
+  const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes(route));
+  return performance.now() - answers[answers.length - 1].responseEnd;
+})`;
+
+/** Times every frame in the page, until stopped: a pan's slowest frame is read from it. */
+const TIME_FRAMES = `(() => {
+  window.__frames = [];
+  let last = performance.now();
+  const tick = (now) => {
+    window.__frames.push(now - last);
+    last = now;
+    if (window.__frames.length < 400) window.__frameLoop = requestAnimationFrame(tick);
+  };
+  window.__frameLoop = requestAnimationFrame(tick);
+})()`;
+const STOP_FRAMES = `(() => { cancelAnimationFrame(window.__frameLoop); return window.__frames.slice(1); })()`;
+
+/** A bare Leaflet page with supercluster, both from their packages; the map fills the page. */
+function writeBarePage(dir: string, tileUrl: string): void {
+  mkdirSync(dir, { recursive: true });
+  const leaflet = path.join(repoRoot, 'node_modules/leaflet/dist');
+  copyFileSync(path.join(leaflet, 'leaflet.js'), path.join(dir, 'leaflet.js'));
+  copyFileSync(path.join(leaflet, 'leaflet.css'), path.join(dir, 'leaflet.css'));
+  copyFileSync(
+    path.join(repoRoot, 'node_modules/supercluster/dist/supercluster.min.js'),
+    path.join(dir, 'supercluster.js'),
+  );
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    [
+      '<!doctype html><html><head><meta charset="utf-8">',
+      '<link rel="stylesheet" href="/leaflet.css"><script src="/leaflet.js"></script>',
+      '<script src="/supercluster.js"></script>',
+      '<style>html,body{margin:0;height:100%}#map{position:absolute;top:49px;bottom:0;left:0;right:0}</style>',
+      '</head><body><div id="map"></div><script>',
+      `window.__tiles = ${JSON.stringify(tileUrl)};`,
+      '</script></body></html>',
+    ].join(''),
+  );
+}
+
+/** The bare page's map: the answer fetched, parsed, clustered at the map's view and drawn. */
+const BARE_MAP = `(async () => {
+  document.querySelectorAll('${PINS}').forEach((e) => e.remove());
+  if (window.__map) window.__map.remove();
+  const answer = await (await fetch('/fleet.json?' + Math.random(), { cache: 'no-store' })).json();
+  const points = answer.data
+    .map((v) => [Number(v.longitud), Number(v.latitud)])
+    .filter(([x, y]) => Number.isFinite(x) && Number.isFinite(y));
+  const index = new Supercluster({ radius: 90, maxZoom: 16 });
+  index.load(points.map((c, i) => ({ type: 'Feature', properties: { i }, geometry: { type: 'Point', coordinates: c } })));
+  const map = L.map('map', { zoomControl: false, attributionControl: false });
+  window.__map = map;
+  L.tileLayer(window.__tiles, { maxZoom: 19 }).addTo(map);
+  const lats = points.map((p) => p[1]);
+  const lngs = points.map((p) => p[0]);
+  map.fitBounds([[Math.min(...lats), Math.min(...lngs)], [Math.max(...lats), Math.max(...lngs)]], { animate: false });
+  const layer = L.layerGroup().addTo(map);
+  const draw = () => {
+    layer.clearLayers();
+    const b = map.getBounds();
+    for (const f of index.getClusters([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], map.getZoom())) {
+      const [x, y] = f.geometry.coordinates;
+      const html = document.createElement('div');
+      if (f.properties.cluster) html.textContent = String(f.properties.point_count);
+      L.marker([y, x], { icon: L.divIcon({ html, className: '', iconSize: [30, 30] }), keyboard: true }).addTo(layer);
+    }
+  };
+  map.on('moveend', draw);
+  draw();
+})()`;
+
+/** A drag across the middle of the map, in small steps, as a finger pans it. */
+async function pan(page: Page): Promise<number> {
+  const { width, height } = PHONE_VIEWPORT;
+  await page.evaluate(TIME_FRAMES);
+  await page.mouse.move(width / 2, height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 30; i++) await page.mouse.move(width / 2 - i * 6, height / 2 - i * 4);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  const frames = (await page.evaluate(STOP_FRAMES)) as number[];
+  return Math.max(...frames);
+}
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  // Twice: one collection can leave what the first freed for the next one.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1_000_000;
+}
+
+/** Pins drawn at every zoom from the opening one to the streets, zooming in at the middle. */
+async function pinsPerZoom(page: Page, zoomIn: () => Promise<void>): Promise<number[]> {
+  const counts: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    counts.push(await page.locator(PINS).count());
+    await zoomIn();
+    await page.waitForTimeout(500);
+  }
+  return counts;
+}
+
+runWebBench(
+  'fleet-map',
+  async ({ browser, app, sim, work, serve }) => {
+    const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+    const fleet = await signIn(page, app.url);
+    const button = (name: string) =>
+      page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    await button('Abrir menú').click();
+    await button('Flota').click();
+    await page.getByText(`${fleet.length} de ${fleet.length} vehículos`).waitFor();
+
+    const bareDir = path.join(work, 'bare-fleet-map');
+    writeBarePage(bareDir, `${sim.url}/tiles/{z}/{x}/{y}.png`);
+    writeFileSync(path.join(bareDir, 'fleet.json'), JSON.stringify({ success: true, data: fleet }));
+    const bareUrl = (await serve(bareDir)).url;
+    const bare = await browser.newPage({ viewport: PHONE_VIEWPORT });
+    await bare.goto(bareUrl);
+
+    const appPaint: number[] = [];
+    const barePaint: number[] = [];
+    for (let i = 0; i <= RUNS; i++) {
+      await button('Ver flota en el mapa').click();
+      const appTime = (await page.evaluate(`${PINS_AFTER_ANSWER}('/vehiculo/getAll/')`)) as number;
+      await bare.evaluate(BARE_MAP);
+      const bareTime = (await bare.evaluate(`${PINS_AFTER_ANSWER}('/fleet.json')`)) as number;
+      // The first of each pays for first-time costs and is not counted.
+      if (i > 0) {
+        appPaint.push(appTime);
+        barePaint.push(bareTime);
+      }
+      if (i < RUNS) {
+        await button('Volver al listado de vehículos').click();
+        await page.locator(PINS).first().waitFor({ state: 'detached' });
+      }
+    }
+    reportRow({
+      figure: `fleet map (${fleet.length} vehicles): list's answer to pins painted`,
+      unit: 'ms',
+      app: appPaint,
+      floor: { name: 'bare Leaflet + supercluster page', samples: barePaint },
+      target: { ratio: 1.5 },
+      note: `${RUNS} openings`,
+    });
+
+    const zoomIn = (p: Page) => async () => {
+      await p.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
+      await p.mouse.dblclick(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
+    };
+    const appPins = await pinsPerZoom(page, zoomIn(page));
+    const barePins = await pinsPerZoom(bare, zoomIn(bare));
+    reportRow({
+      figure: 'fleet map: most pins drawn at one zoom, from the whole fleet to the streets',
+      unit: 'pins',
+      app: [Math.max(...appPins)],
+      floor: { name: 'bare Leaflet + supercluster page', samples: [Math.max(...barePins)] },
+      target: { max: 150 },
+      note: `per zoom: app ${appPins.join(', ')}; bare ${barePins.join(', ')}`,
+    });
+    // Both maps again at their opening view, for the pans.
+    await button('Volver al listado de vehículos').click();
+    await page.locator(PINS).first().waitFor({ state: 'detached' });
+    await button('Ver flota en el mapa').click();
+    await page.locator(PINS).first().waitFor();
+    await bare.evaluate(BARE_MAP);
+
+    const appPans: number[] = [];
+    const barePans: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appPans.push(await pan(page));
+      barePans.push(await pan(bare));
+    }
+    reportRow({
+      figure: 'fleet map: slowest frame of a pan',
+      unit: 'ms',
+      app: appPans,
+      floor: { name: 'bare Leaflet + supercluster page', samples: barePans },
+      target: { ratio: 1.5 },
+      note: `${RUNS} drags of 30 steps`,
+    });
+
+    reportRow({
+      figure: 'fleet map open: JavaScript heap after a collection',
+      unit: 'MB',
+      app: [await heapMb(page)],
+      floor: { name: 'bare Leaflet + supercluster page', samples: [await heapMb(bare)] },
+      target: { ratio: 1.5 },
+      note: "the app's heap holds the whole signed-in app",
+    });
+  },
+  { fleetSize: FLEET_SIZE },
+);

@@ -1,0 +1,256 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BackBar } from '../components/BackBar';
+import { palette } from '../config/palette';
+import { texts } from '../config/texts.es';
+import { useHardwareBack } from '../platform/BackButton';
+import {
+  FleetMapView,
+  type FleetMapHandle,
+  type FleetMapPin,
+  type FleetMapViewport,
+} from '../platform/FleetMapView';
+import { KeyValueStore } from '../platform/KeyValueStore';
+import { log } from '../platform/log';
+import type { MapRegion } from '../platform/MapView';
+import { useWindowSize } from '../platform/windowSize';
+import { DataService } from '../server/DataService';
+import type { VehicleRecord } from '../server/types';
+import { valueText } from '../server/valueText';
+import { fleetClusters, fleetPositions, type FleetMarker, type FleetPoint } from './fleetClusters';
+import { queryWords, searchFleet, searchIndex, type FleetQuery } from './fleetSearch';
+
+const t = texts.fleet;
+
+/** The list is read again this long after the last answer, while the map is shown. */
+export const FLEET_MAP_REFRESH_MS = 10_000;
+
+/** Props of `FleetMapPanel`. */
+export interface FleetMapPanelProps {
+  /** The fleet list's search: the map shows the vehicles it lets through. */
+  query: FleetQuery;
+  onClose: () => void;
+  /** "Ver vehículo": called once the vehicle's id is stored under `id`. */
+  onVehicleChosen: () => void;
+}
+
+/** The box around every point, with a margin; a lone point gets a city around it. */
+export function regionAround(points: readonly FleetPoint[]): MapRegion {
+  let south = 90;
+  let north = -90;
+  let west = 180;
+  let east = -180;
+  for (const p of points) {
+    south = Math.min(south, p.latitude);
+    north = Math.max(north, p.latitude);
+    west = Math.min(west, p.longitude);
+    east = Math.max(east, p.longitude);
+  }
+  if (points.length === 0)
+    return { latitude: 19.4326, longitude: -99.1332, latitudeDelta: 0.5, longitudeDelta: 0.5 };
+  return {
+    latitude: (south + north) / 2,
+    longitude: (west + east) / 2,
+    latitudeDelta: Math.max(0.05, (north - south) * 1.2),
+    longitudeDelta: Math.max(0.05, (east - west) * 1.2),
+  };
+}
+
+function pinOf(marker: FleetMarker): FleetMapPin {
+  if (marker.kind === 'cluster') {
+    return { ...marker, kind: 'cluster', label: t.cluster(marker.count) };
+  }
+  return {
+    key: marker.key,
+    latitude: marker.latitude,
+    longitude: marker.longitude,
+    kind: marker.selected ? 'selected' : 'vehicle',
+    label: marker.selected
+      ? t.selectedPin(valueText(marker.point.record?.descr))
+      : valueText(marker.point.record?.descr),
+  };
+}
+
+/**
+ * Every vehicle the fleet list's search lets through, at its last position, clustered where
+ * they crowd; the selected vehicle stands apart. The list is read when the map opens and again
+ * ten seconds after each answer, while it is open. A cluster's tap zooms in to split it; a
+ * vehicle's shows its name, with "Ver vehículo" to select it and open the home screen.
+ */
+export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanelProps) {
+  const { W } = useWindowSize();
+  const [list, setList] = useState<VehicleRecord[] | undefined>(undefined);
+  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  const [viewport, setViewport] = useState<FleetMapViewport | undefined>(undefined);
+  const [chosen, setChosen] = useState<FleetPoint | undefined>(undefined);
+  const mapRef = useRef<FleetMapHandle>(null);
+  const backRef = useRef<View>(null);
+  // The button that opened the map is out of use under it: the keyboard starts at its arrow.
+  useEffect(() => {
+    if (Platform.OS === 'web') backRef.current?.focus();
+  }, []);
+
+  useHardwareBack(() => {
+    onClose();
+    return true;
+  });
+
+  useEffect(() => {
+    let open = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      DataService.List()
+        .then((vehicles) => {
+          if (open && vehicles !== undefined) setList(vehicles);
+        })
+        .catch((failure: unknown) => log.debug('fleet map: list failed', failure))
+        .finally(() => {
+          if (open) timer = setTimeout(load, FLEET_MAP_REFRESH_MS);
+        });
+    };
+    load();
+    KeyValueStore.getItem('id').then(
+      (id) => open && setSelectedId(id ?? undefined),
+      (failure: unknown) => log.debug('fleet map: no selected vehicle', failure),
+    );
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const shown = useMemo(
+    // Search texts only for a query with words: without, the list passes whole.
+    () =>
+      list
+        ? searchFleet(list, queryWords(query.query).length > 0 ? searchIndex(list) : [], query)
+        : [],
+    [list, query],
+  );
+  const { points, missing } = useMemo(() => fleetPositions(shown), [shown]);
+  const clusters = useMemo(() => fleetClusters(points, selectedId), [points, selectedId]);
+  const markers = useMemo(
+    () => (viewport ? clusters.markersIn(viewport.box, viewport.zoom) : []),
+    [clusters, viewport],
+  );
+  const pins = useMemo(() => markers.map(pinOf), [markers]);
+  // The map opens on the fleet as it first arrived; later answers move the pins, not the camera.
+  const [initialRegion, setInitialRegion] = useState<MapRegion | undefined>(undefined);
+  if (list !== undefined && initialRegion === undefined) setInitialRegion(regionAround(points));
+
+  const onPinPress = (key: string) => {
+    const marker = markers.find((m) => m.key === key);
+    if (!marker) return;
+    if (marker.kind === 'cluster') {
+      setChosen(undefined);
+      mapRef.current?.zoomTo(marker.latitude, marker.longitude, marker.zoom);
+    } else {
+      setChosen(marker.point);
+    }
+  };
+
+  const viewVehicle = (point: FleetPoint) => {
+    KeyValueStore.setItem('id', point.id).then(onVehicleChosen, (failure: unknown) =>
+      log.warn('fleet map: selected vehicle not stored', failure),
+    );
+  };
+
+  return (
+    <View style={styles.panel}>
+      <BackBar
+        title={t.mapTitle}
+        backLabel={t.mapBack}
+        onBack={onClose}
+        height={0.12 * W}
+        backRef={backRef}
+      />
+      <View style={styles.body}>
+        {initialRegion === undefined ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="small" accessibilityLabel={t.loadingMap} />
+          </View>
+        ) : (
+          <FleetMapView
+            ref={mapRef}
+            initialRegion={initialRegion}
+            pins={pins}
+            onViewport={setViewport}
+            onPinPress={onPinPress}
+            style={styles.map}
+          />
+        )}
+        {missing > 0 && (
+          <Text style={[styles.missing, { fontSize: 0.036 * W }]}>
+            {t.withoutPosition(missing)}
+          </Text>
+        )}
+        {chosen && (
+          <View style={[styles.card, { padding: 0.04 * W }]}>
+            <Text style={[styles.name, { fontSize: 0.045 * W }]} numberOfLines={2}>
+              {valueText(chosen.record?.descr)}
+            </Text>
+            <View style={styles.actions}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t.closeCard}
+                onPress={() => setChosen(undefined)}
+                style={styles.action}
+              >
+                <Text style={styles.secondary}>{t.closeCard}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t.viewVehicle}
+                onPress={() => viewVehicle(chosen)}
+                style={[styles.action, styles.primaryBox]}
+              >
+                <Text style={styles.primary}>{t.viewVehicle}</Text>
+              </Pressable>
+            </View>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: palette.panelGround,
+  },
+  body: { flex: 1 },
+  map: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  missing: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 6,
+    backgroundColor: palette.white,
+    color: palette.textBody,
+    overflow: 'hidden',
+  },
+  card: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    borderRadius: 8,
+    backgroundColor: palette.white,
+    elevation: 3,
+  },
+  name: { color: palette.textDark, fontWeight: '600' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  action: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 6, marginLeft: 8 },
+  primaryBox: { backgroundColor: palette.brand },
+  primary: { color: palette.white, fontWeight: '600' },
+  secondary: { color: palette.brand, fontWeight: '600' },
+});

@@ -1,0 +1,76 @@
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
+import { FormField } from '../components/FormField';
+import { palette } from '../config/palette';
+import { texts } from '../config/texts.es';
+
+/** Props of `SearchField`. */
+export interface SearchFieldProps {
+  /** Window width, layout units: the field is sized from it. */
+  W: number;
+  value: string;
+  onChangeText: (query: string) => void;
+  /** Enter in the field: the first result takes the focus. */
+  onSubmit: () => void;
+  /** Escape in a field already empty (the selector closes its list). */
+  onEscapeEmpty?: () => void;
+}
+
+/**
+ * The vehicle search field, "Buscar vehículo", with a button that empties it while it holds
+ * something. Escape empties it too.
+ */
+export function SearchField({ W, value, onChangeText, onSubmit, onEscapeEmpty }: SearchFieldProps) {
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key !== 'Escape') return;
+    if (value !== '') onChangeText('');
+    else onEscapeEmpty?.();
+  };
+  return (
+    <View style={[styles.field, { height: 0.11 * W }]}>
+      <FormField
+        label={texts.fleet.search}
+        value={value}
+        onChangeText={onChangeText}
+        onKeyPress={onKeyPress}
+        onSubmitEditing={onSubmit}
+        inputMode="search"
+        returnKeyType="search"
+        style={[styles.input, { fontSize: 0.042 * W, paddingHorizontal: 0.03 * W }]}
+      />
+      {value !== '' && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.fleet.clearSearch}
+          onPress={() => onChangeText('')}
+          style={[styles.clear, { width: 0.1 * W }]}
+        >
+          <Text aria-hidden style={[styles.clearText, { fontSize: 0.05 * W }]}>
+            {'\u2715'}
+          </Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.rule,
+  },
+  input: { flex: 1, height: '100%', color: palette.textDark },
+  clear: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  clearText: { color: palette.textSoft },
+});
