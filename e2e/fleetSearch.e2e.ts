@@ -274,7 +274,11 @@ test('the fleet map: clusters, a tap splits one, "Ver vehículo" opens the home 
     await vehicles.nth(i).click();
   }
   expect(chosen).toBeDefined();
-  await expect(page.getByText(chosen!, { exact: true }).filter({ visible: true })).toBeVisible();
+  // The list under the map holds the same name, inert while the map covers it.
+  const outsideInert = page.locator(':not([inert] *)');
+  await expect(
+    page.getByText(chosen!, { exact: true }).and(outsideInert).filter({ visible: true }),
+  ).toBeVisible();
   await shot(page, 'fleet-map-vehicle');
   await button(page, 'Ver vehículo').click();
   await expect(
