@@ -9,10 +9,8 @@ jest.mock('./SignedInArea', () => {
   mockImported();
   return { SignedInArea: () => null, RecoveryPanel: () => null };
 });
-jest.mock('../account/LoginScreen', () => ({
-  LoginScreen: () => null,
-  LoginPicturesAhead: () => null,
-}));
+jest.mock('../account/LoginScreen', () => ({ LoginScreen: () => null }));
+jest.mock('../account/LoginBackdrop', () => ({ LoginPicturesAhead: () => null }));
 jest.mock('../platform/LaunchScreen', () => ({
   holdLaunchScreen: jest.fn(),
   launchScreenPictures: jest.fn(() => undefined),

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LoginPicturesAhead } from '../account/LoginScreen';
+import { LoginPicturesAhead } from '../account/LoginBackdrop';
 import { FormFieldWarmUp } from '../components/FormField';
 import { clipped } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
