@@ -1,15 +1,9 @@
-import type { Ref } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+// Android: React Native's own TextInput, with the app's defaults.
+import { TextInput } from 'react-native';
 
 import { palette } from '../config/palette';
+import type { FormFieldApi, FormFieldProps } from './FormField';
 import { FIXED_BOX_FONT_SCALE } from './textScale';
-
-/** Props of `FormField`: a text input's own, with the label it is known by. */
-export interface FormFieldProps extends Omit<TextInputProps, 'accessibilityLabel'> {
-  /** What a screen reader announces for the field; also its placeholder unless one is given. */
-  label: string;
-  ref?: Ref<TextInput>;
-}
 
 /**
  * A text input of the app's forms. Account codes, user names, passwords and addresses are typed
@@ -40,10 +34,9 @@ export function FormField({
   );
 }
 
-/**
- * Where the first key typed in a field waits for code being compiled (the web build), a hidden
- * field typed into once while the splash shows; nothing here.
- */
+/** Nothing to warm up: the app's code is compiled ahead of time on Android. */
 export function FormFieldWarmUp() {
   return null;
 }
+
+({ FormField, FormFieldWarmUp }) satisfies FormFieldApi;

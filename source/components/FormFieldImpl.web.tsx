@@ -26,7 +26,7 @@ import { palette } from '../config/palette';
 import { useOwnStore, useStore } from '../lib/store';
 import { afterNextFrame, whenIdle } from '../platform/frames';
 import { inertProps } from '../platform/Inert';
-import type { FormFieldProps } from './FormField';
+import type { FormFieldApi, FormFieldProps } from './FormField';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -355,3 +355,5 @@ export function FormFieldWarmUp() {
     </View>
   );
 }
+
+({ FormField, FormFieldWarmUp }) satisfies FormFieldApi;
