@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { texts } from '../config/texts.es';
+import { useBackLayer } from '../platform/BackButton';
 import { fixedRows } from '../lib/firstRows';
 import { chosenState } from './chosenState';
 import { useWindowSizeOnce } from '../platform/windowSize';
@@ -84,6 +85,10 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
   const currentKey = current === undefined ? undefined : keyExtractor(current);
 
   const close = useCallback(() => setOpen(false), []);
+  useBackLayer(open, () => {
+    close();
+    return true;
+  });
 
   const choose = useCallback(
     (item: T) => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { texts } from '../config/texts.es';
+import { useBackLayer } from '../platform/BackButton';
 
 /** Props of `ModalFrame`. */
 export interface ModalFrameProps {
@@ -19,6 +20,7 @@ export interface ModalFrameProps {
  * closes it; the hardware back button deliberately does not (the content has its own close mark).
  */
 export function ModalFrame({ visible, label, onTapOutside, children }: ModalFrameProps) {
+  useBackLayer(visible, keepOpen);
   return (
     <Modal
       visible={visible}
@@ -42,6 +44,9 @@ export function ModalFrame({ visible, label, onTapOutside, children }: ModalFram
 
 // Android routes the back button of an open modal here; consuming it keeps the dialog open.
 function ignoreBack() {}
+
+// The browser's Back is taken by the open dialog in the same way, and leaves it open.
+const keepOpen = () => true;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
 import type { DateTimePickerApi, DateTimePickerProps } from './DateTimePicker';
+import { useBackLayer } from './BackButton';
 import { dialogCard } from './dialogCard';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -51,6 +52,12 @@ export function DateTimePicker({
     done.current = true;
     onResult(chosen ? { type: 'set', date: chosen } : { type: 'dismissed' });
   };
+
+  // The browser's Back cancels, as Android's back closes its picker dialog without a choice.
+  useBackLayer(true, () => {
+    finish(undefined);
+    return true;
+  });
 
   return (
     <Modal

@@ -14,6 +14,7 @@ import { MapScreen } from '../map/MapScreen';
 import type { DrawerParamList } from '../navigation/routes';
 import { StatisticsScreen } from '../statistics/StatisticsScreen';
 import { SupportScreen } from '../support/SupportScreen';
+import { ScreenFocusFrom } from './ScreenFocusFrom';
 import { SideMenu } from './SideMenu';
 import { SideMenuFrame, UnderSideMenu } from './SideMenuFrame';
 import { SignedInBoundary } from './SignedInBoundary';
@@ -33,15 +34,17 @@ export function AppDrawer() {
     <Drawer.Navigator
       initialRouteName="Inicio"
       drawerContent={({ navigation }) => (
-        <SideMenuFrame>
+        <SideMenuFrame onBack={() => navigation.closeDrawer()}>
           <SideMenu navigation={navigation} />
         </SideMenuFrame>
       )}
       screenOptions={{ headerShown: false, overlayAccessibilityLabel: texts.drawer.closeMenu }}
       screenLayout={({ navigation, children }) => (
-        <SignedInBoundary onHome={() => navigation.navigate('Inicio')}>
-          <UnderSideMenu>{children}</UnderSideMenu>
-        </SignedInBoundary>
+        <ScreenFocusFrom navigation={navigation}>
+          <SignedInBoundary onHome={() => navigation.navigate('Inicio')}>
+            <UnderSideMenu>{children}</UnderSideMenu>
+          </SignedInBoundary>
+        </ScreenFocusFrom>
       )}
     >
       <Drawer.Screen name="Inicio" component={HomeScreen} />
