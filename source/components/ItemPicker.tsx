@@ -137,12 +137,6 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
         aria-label={listLabel}
       >
         <View style={styles.fill}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.picker.closeList}
-            onPress={close}
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-          />
           {/* The list is placed as the screens are, inside the system bars (see ScreenFrame). */}
           <View
             pointerEvents="box-none"
@@ -164,6 +158,15 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
               {renderFooter?.(close)}
             </View>
           </View>
+          {/* After the list, drawn under it: the dialog's first control is then the list's, not
+              this full-window target of a pointer (the keyboard closes with "Cerrar" or Escape). */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.picker.closeList}
+            tabIndex={-1}
+            onPress={close}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+          />
         </View>
       </Modal>
     </>
@@ -173,7 +176,7 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)', zIndex: -1 },
   box: { width: '80%', backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },
   list: { flexGrow: 0, flexShrink: 1 },
 });

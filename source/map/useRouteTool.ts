@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 
 import { PANEL_SPRING, useSlidingLayer } from '../components/useSlidingPanel';
 import { texts } from '../config/texts.es';
+import { joinLayerProps, useLayerFocus } from '../platform/LayerFocus';
 import { log } from '../platform/log';
 import { shareLink } from '../platform/Share';
 import { showLongToast } from '../platform/Toast';
@@ -105,5 +106,7 @@ export function useRouteTool(
     };
   }, [store, geometry, alive, move]);
 
-  return { ...ops, panel };
+  const keys = useLayerFocus(panel.open, () => ops.DirectionDetails(false));
+  const keyed = { ...panel, props: joinLayerProps(panel.props, keys) };
+  return { ...ops, panel: keyed };
 }

@@ -44,6 +44,7 @@ export function DateTimePicker({
   const [text, setText] = useState(() => inputText(mode, value));
   const input = useRef<HTMLInputElement>(null);
   const done = useRef(false);
+  const enterDown = useRef(false);
 
   useEffect(() => input.current?.focus(), []);
 
@@ -80,8 +81,13 @@ export function DateTimePicker({
             min={minimumDate ? inputText('date', minimumDate) : undefined}
             max={maximumDate ? inputText('date', maximumDate) : undefined}
             onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
+            // Taken when Enter comes up, not down: closing on the way down handed the key's
+            // release to the control the focus went back to, which opened the picker again.
             onKeyDown={(event) => {
-              if (event.key === 'Enter') finish(instantOf(mode, text, value));
+              if (event.key === 'Enter') enterDown.current = true;
+            }}
+            onKeyUp={(event) => {
+              if (event.key === 'Enter' && enterDown.current) finish(instantOf(mode, text, value));
             }}
             style={inputStyle}
           />
