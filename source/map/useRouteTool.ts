@@ -5,6 +5,7 @@ import { texts } from '../config/texts.es';
 import { joinLayerProps, useLayerFocus } from '../platform/LayerFocus';
 import { log } from '../platform/log';
 import { shareLink } from '../platform/Share';
+import { showAlert } from '../platform/SystemAlert';
 import { showLongToast } from '../platform/Toast';
 import { DataService } from '../server/DataService';
 import { decimalTexts } from './coordinates';
@@ -93,6 +94,8 @@ export function useRouteTool(
         (outcome) => {
           log.debug(`map: share ${outcome}`);
           if (outcome === 'copied') showLongToast(texts.map.linkCopied);
+          // The link in a dialog whose text can be selected, to copy by hand.
+          if (outcome === 'notCopied') showAlert(texts.map.linkNotCopied, content.url);
         },
         (failure: unknown) => log.debug('map: share failed', failure),
       );
