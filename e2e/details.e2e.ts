@@ -1,0 +1,110 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, signIn, test, vehicleSelector } from './fixtures';
+import { DEMO } from './harness';
+
+test.use({
+  timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
+  geolocation: { latitude: 19.4326, longitude: -99.1332 },
+  permissions: ['geolocation'],
+});
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function signedInAtHome(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await signIn(page, DEMO);
+  await expect(vehicleSelector(page)).toBeVisible();
+  await expect(page.getByText(/^Vehiculo: \S/).filter({ visible: true })).toBeVisible();
+}
+
+const style = (locator: Locator, name: string) =>
+  locator.evaluate((node, property) => getComputedStyle(node).getPropertyValue(property), name);
+
+/** WCAG's contrast of two "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test('the statistics tab labels are in the typeface of the rest of the app', async ({
+  page,
+  appUrl,
+}) => {
+  await signedInAtHome(page, appUrl);
+  const body = await style(
+    page.getByText(/^Vehiculo: \S/).filter({ visible: true }),
+    'font-family',
+  );
+  await button(page, 'Ir a Estadisticas').click();
+  const label = page
+    .getByRole('tab', { name: 'Resumen', exact: true })
+    .getByText('Resumen')
+    .first();
+  await expect(label).toBeVisible();
+  expect(await style(label, 'font-family')).toBe(body);
+});
+
+test('the selector’s "Cerrar" reads at 4.5:1 at least on its ground', async ({ page, appUrl }) => {
+  await signedInAtHome(page, appUrl);
+  await vehicleSelector(page).click();
+  const close = page.getByRole('dialog').getByText('Cerrar', { exact: true });
+  await expect(close).toBeVisible();
+  // The list's box is white.
+  expect(contrast(await style(close, 'color'), 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(4.5);
+});
+
+test('a gauge dialog at 360 px: a close target of 44x44 px at least, and texts of 14 px', async ({
+  page,
+  appUrl,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signedInAtHome(page, appUrl);
+  await button(page, 'Revoluciones').click();
+  const dialog = page.getByRole('dialog');
+  const close = dialog.getByRole('button', { name: 'Cerrar', exact: true });
+  await expect(close).toBeVisible();
+  const box = (await close.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(44);
+  expect(box.height).toBeGreaterThanOrEqual(44);
+  for (const text of [dialog.getByText('Revoluciones por minuto'), dialog.getByText(/ rpm$/)]) {
+    expect(parseFloat(await style(text, 'font-size'))).toBeGreaterThanOrEqual(14);
+  }
+  await close.click();
+  await expect(dialog).toBeHidden();
+});
+
+test('the map types are radios: one tab stop, arrow keys choose and move', async ({
+  page,
+  appUrl,
+}) => {
+  await signedInAtHome(page, appUrl);
+  await button(page, 'Ir a Mapa').click();
+  await button(page, 'Elegir tipo de mapa').click();
+  const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+  await expect(radio('Predet.')).toBeChecked();
+  await radio('Predet.').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(radio('Satélite')).toBeChecked();
+  await expect(radio('Satélite')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(radio('Relieve')).toBeChecked();
+  // Round the end, and back.
+  await page.keyboard.press('ArrowRight');
+  await expect(radio('Predet.')).toBeChecked();
+  await page.keyboard.press('ArrowLeft');
+  await expect(radio('Relieve')).toBeChecked();
+  await expect(radio('Relieve')).toBeFocused();
+  await expect(radio('Predet.')).not.toBeChecked();
+  // Tab leaves the group instead of walking its choices.
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.locator('[role="radio"]:focus')).toHaveCount(0);
+});
