@@ -163,3 +163,22 @@ test('the vehicle selector opens on its list, not its backdrop, and gives the fo
   await expect(list).toBeHidden();
   await expect(selector).toBeFocused();
 });
+
+test('the sign-out question holds Tab, and after sign-out the focus is on the first field', async ({
+  page,
+  appUrl,
+}) => {
+  await signedInAtHome(page, appUrl);
+  await button(page, 'Abrir menú').click();
+  await pressOn(button(page, 'Cerrar Sesion'));
+  const question = page.getByText('¿Estás seguro de que deseas cerrar sesión?');
+  await expect(question).toBeInViewport();
+  const card = question.locator('xpath=ancestor::*[@data-layer][1]');
+  // Round the question's two buttons, never out to the drawer's backdrop.
+  for (let n = 0; n < 4; n++) {
+    await page.keyboard.press('Tab');
+    await expectFocusIn(card);
+  }
+  await pressOn(card.getByRole('button', { name: 'Aceptar', exact: true }));
+  await expect(page.getByLabel('Cuenta', { exact: true })).toBeFocused();
+});

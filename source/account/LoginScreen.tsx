@@ -89,6 +89,11 @@ export interface LoginScreenProps {
    * `Animated`, which the start of the app leaves out.
    */
   RecoveryPanel: ComponentType<RecoveryPanelProps>;
+  /**
+   * Shown after a sign-out: the keyboard's focus starts on the first field (on the web the page
+   * would otherwise drop it on the body, with the signed-in area that had it).
+   */
+  focusFirstField?: boolean;
 }
 
 /** What the user types and the remember toggle: the form's screen state. */
@@ -156,7 +161,7 @@ export function LoginPicturesAhead() {
 }
 
 /** Sign-in with the token check at first show, the remember toggle and password recovery. */
-export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
+export function LoginScreen({ RecoveryPanel, focusFirstField = false }: LoginScreenProps) {
   const { W, H } = useWindowSizeOnce();
   const form = useOwnStore<LoginForm>(() => ({
     cuenta: '',
@@ -168,6 +173,7 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
   // The panel exists from the first time it is asked for; it then stays, parked when closed.
   const [recoveryAsked, setRecoveryAsked] = useState(false);
   const [recoveryOpen, setRecoveryOpen] = useState(false);
+  const accountField = useRef<TextInput>(null);
   const usernameField = useRef<TextInput>(null);
   const passField = useRef<TextInput>(null);
   const room = useKeyboardRoom();
@@ -176,6 +182,10 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
     exitApp();
     return true;
   });
+
+  useEffect(() => {
+    if (focusFirstField && Platform.OS === 'web') accountField.current?.focus();
+  }, [focusFirstField]);
 
   // The token check got no answer: the stored session stays, and the user may ask again.
   const [check] = useState(() => createStore({ lost: false }));
@@ -288,6 +298,7 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
         <LoginField
           form={form}
           name="cuenta"
+          ref={accountField}
           label={texts.login.cuenta}
           returnKeyType="next"
           onSubmitEditing={toUsername}

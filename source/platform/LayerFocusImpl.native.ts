@@ -5,7 +5,11 @@ import type { LayerFocusApi } from './LayerFocus';
 
 const NONE: ViewProps = {};
 
-export function useLayerFocus(_open: boolean, _onEscape: () => void): ViewProps {
+export function useLayerFocus(
+  _open: boolean,
+  _onEscape: () => void,
+  _holdTab?: boolean,
+): ViewProps {
   return NONE;
 }
 

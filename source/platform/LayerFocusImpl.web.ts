@@ -3,7 +3,7 @@
 import { useEffect, useId, useMemo, useRef } from 'react';
 import type { ViewProps } from 'react-native';
 
-import { FOCUSABLE, isPageElement } from './InertMarks.web';
+import { FOCUSABLE, isPageElement, keepTabIn } from './InertMarks.web';
 import type { LayerFocusApi } from './LayerFocus';
 
 const LAYER_KEY = 'layer';
@@ -53,7 +53,7 @@ function focusBack(opener: HTMLElement, node: Element | null) {
   if (document.activeElement !== opener) setTimeout(tryNow, GIVE_BACK_MS);
 }
 
-export function useLayerFocus(isOpen: boolean, onEscape: () => void): ViewProps {
+export function useLayerFocus(isOpen: boolean, onEscape: () => void, holdTab = false): ViewProps {
   const id = useId();
   const escape = useRef(onEscape);
   useEffect(() => {
@@ -68,12 +68,18 @@ export function useLayerFocus(isOpen: boolean, onEscape: () => void): ViewProps 
     open.push(entry);
     const node = nodeOf(id);
     if (isPageElement(node) && !(before instanceof Node && node.contains(before))) focusInto(node);
+    const onTab = (event: KeyboardEvent) => {
+      const layer = nodeOf(id);
+      if (isPageElement(layer)) keepTabIn(layer, event);
+    };
+    if (holdTab) document.addEventListener('keydown', onTab, true);
     return () => {
+      if (holdTab) document.removeEventListener('keydown', onTab, true);
       open.splice(open.indexOf(entry), 1);
       if (open.length === 0) document.removeEventListener('keydown', onKey);
       if (isPageElement(before) && before !== document.body) focusBack(before, nodeOf(id));
     };
-  }, [isOpen, id]);
+  }, [isOpen, id, holdTab]);
 
   return useMemo(() => ({ dataSet: { [LAYER_KEY]: id } }) as ViewProps, [id]);
 }
