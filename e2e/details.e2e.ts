@@ -108,3 +108,68 @@ test('the map types are radios: one tab stop, arrow keys choose and move', async
   await page.keyboard.press('Shift+Tab');
   await expect(page.locator('[role="radio"]:focus')).toHaveCount(0);
 });
+
+/**
+ * The focus ring of the focused element: its outline's width, and whether the ring (outline
+ * and offset around the box, or inside it for a negative offset) lies whole inside every box
+ * around it that clips.
+ */
+function ringOfFocused(page: Page) {
+  return page.evaluate(() => {
+    const node = document.activeElement as HTMLElement;
+    const s = getComputedStyle(node);
+    const width = parseFloat(s.outlineWidth);
+    const reach = Math.max(0, parseFloat(s.outlineOffset) + width);
+    const r = node.getBoundingClientRect();
+    const ring = {
+      top: r.top - reach,
+      bottom: r.bottom + reach,
+      left: r.left - reach,
+      right: r.right + reach,
+    };
+    let whole = true;
+    for (let box = node.parentElement; box; box = box.parentElement) {
+      const cs = getComputedStyle(box);
+      if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+      const b = box.getBoundingClientRect();
+      if (
+        ring.top < b.top - 0.5 ||
+        ring.bottom > b.bottom + 0.5 ||
+        ring.left < b.left - 0.5 ||
+        ring.right > b.right + 0.5
+      )
+        whole = false;
+    }
+    return { width, style: s.outlineStyle, whole, matches: node.matches(':focus-visible') };
+  });
+}
+
+test('the focus ring is 2 px at least and whole: on the dark header, a white panel, an alert row', async ({
+  page,
+  appUrl,
+}) => {
+  await signedInAtHome(page, appUrl);
+  const focusByKeyboard = async (control: Locator) => {
+    await page.keyboard.press('Shift+Tab');
+    await control.focus();
+    return ringOfFocused(page);
+  };
+  const menu = await focusByKeyboard(button(page, 'Abrir menú'));
+  expect(menu).toMatchObject({ style: 'solid', whole: true, matches: true });
+  expect(menu.width).toBeGreaterThanOrEqual(2);
+
+  await button(page, 'Abrir panel de comandos').click();
+  await expect(button(page, 'Apagar')).toBeInViewport();
+  const command = await focusByKeyboard(button(page, 'Apagar'));
+  expect(command).toMatchObject({ style: 'solid', whole: true });
+  expect(command.width).toBeGreaterThanOrEqual(2);
+  await button(page, 'Cerrar panel').click();
+
+  await button(page, 'Abrir menú').click();
+  await button(page, 'Alertas').click();
+  const row = page.locator('.swr-row').filter({ visible: true }).first();
+  await expect(row).toBeVisible();
+  const alertRow = await focusByKeyboard(row);
+  expect(alertRow).toMatchObject({ style: 'solid', whole: true });
+  expect(alertRow.width).toBeGreaterThanOrEqual(2);
+});
