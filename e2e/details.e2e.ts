@@ -173,3 +173,51 @@ test('the focus ring is 2 px at least and whole: on the dark header, a white pan
   expect(alertRow).toMatchObject({ style: 'solid', whole: true });
   expect(alertRow.width).toBeGreaterThanOrEqual(2);
 });
+
+/** The scrolling box around `row`, scrolled to its end: its bottom edge and the window's. */
+function listEnd(row: Locator) {
+  return row.evaluate(async (node) => {
+    let box = node.parentElement;
+    while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY))
+      box = box.parentElement;
+    if (!box) return undefined;
+    box.scrollTop = box.scrollHeight;
+    await new Promise((done) => setTimeout(done, 500));
+    box.scrollTop = box.scrollHeight;
+    await new Promise((done) => setTimeout(done, 300));
+    const boxBottom = box.getBoundingClientRect().bottom;
+    return { boxBottom, window: window.innerHeight };
+  });
+}
+
+for (const viewport of [
+  { width: 412, height: 860 },
+  { width: 360, height: 640 },
+]) {
+  test(`the alerts and notices lists reach the foot of the window, ${viewport.width}x${viewport.height}`, async ({
+    page,
+    appUrl,
+  }) => {
+    await page.setViewportSize(viewport);
+    await signedInAtHome(page, appUrl);
+    await button(page, 'Abrir menú').click();
+    await button(page, 'Alertas').click();
+    const alertRow = page.locator('.swr').filter({ visible: true }).first();
+    await expect(alertRow).toBeVisible();
+    const alerts = (await listEnd(alertRow))!;
+    expect(Math.abs(alerts.boxBottom - alerts.window)).toBeLessThanOrEqual(1);
+    // Scrolled to its end, the last row shows whole above the window's foot.
+    const last = page.locator('.swr').filter({ visible: true }).last();
+    const lastBox = (await last.boundingBox())!;
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(viewport.height + 0.5);
+
+    await button(page, 'Notificaciones').click();
+    const notice = page
+      .getByText('Hay disponible una nueva version de nuestra aplicación.')
+      .filter({ visible: true })
+      .first();
+    await expect(notice).toBeVisible();
+    const notices = (await listEnd(notice))!;
+    expect(Math.abs(notices.boxBottom - notices.window)).toBeLessThanOrEqual(1);
+  });
+}
