@@ -50,12 +50,12 @@ export const HistoryPanel = memo(function HistoryPanel(props: HistoryPanelProps)
   const icon = { width: 0.06 * W, height: 0.06 * W };
   const rowHeight = Math.round(0.12 * W);
   const dateText = dateFieldText(date);
-  // At the first position ("Hoy", "Ayer") only the part above the button bar shows: the rows
-  // stay inside it, scrolled there rather than drawn under the bar; "Otro" shows them all.
+  // At the first position ("Hoy", "Ayer") only the part above the button bar shows: the panel
+  // is cut to it and scrolls there, rather than run on under the bar; "Otro" shows it all.
   const shortRoom = useMemo(() => layerGeometry(W, H).historyPanel.shortRoom, [W, H]);
   const room = option === 'Otro' ? undefined : shortRoom;
   return (
-    <View
+    <ScrollView
       style={[mapStyles.sheet, room !== undefined && { flex: 0, flexBasis: room, height: room }]}
     >
       <View style={styles.head}>
@@ -73,57 +73,45 @@ export const HistoryPanel = memo(function HistoryPanel(props: HistoryPanelProps)
         </Pressable>
       </View>
       <View style={styles.divider} />
-      <ScrollView style={styles.rows}>
-        <ItemPicker<DayOption>
-          items={DAY_OPTIONS}
-          keyExtractor={(item) => item}
-          selected={option}
-          fieldLabel={`${texts.history.dayChoice}: ${texts.history[dayKey(option ?? 'Hoy')]}`}
-          optionLabel={(item) => texts.history[dayKey(item)]}
-          rowHeight={rowHeight}
-          listStyle={[styles.dayList, { width: W }]}
-          fieldStyle={styles.field}
-          onValueChange={props.onChooseDay}
-          renderField={(selected) => (
-            <>
-              <Text style={styles.fieldText}>{texts.history[dayKey(selected ?? 'Hoy')]}</Text>
-              <Image
-                source={images['triangulo.png']}
-                style={{ width: 0.035 * W, height: 0.035 * W }}
-                resizeMode="contain"
-              />
-            </>
-          )}
-          renderOption={(item) => (
-            <View style={[styles.option, { height: rowHeight }]}>
-              <Text style={styles.optionText}>{texts.history[dayKey(item)]}</Text>
-            </View>
-          )}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${texts.history.fecha} ${dateText || texts.history.fechaPlaceholder}`}
-          onPress={props.onOpenDate}
-          style={styles.field}
-        >
-          <Image source={images['calendar.png']} style={icon} resizeMode="contain" />
-          <Text style={[styles.fieldText, !dateText && styles.placeholder]}>
-            {dateText || texts.history.fechaPlaceholder}
-          </Text>
-        </Pressable>
-        <TimeRow
-          W={W}
-          label={texts.history.desde}
-          at={timed}
-          onPress={() => props.onOpenTime('1')}
-        />
-        <TimeRow
-          W={W}
-          label={texts.history.hasta}
-          at={timeh}
-          onPress={() => props.onOpenTime('2')}
-        />
-      </ScrollView>
+      <ItemPicker<DayOption>
+        items={DAY_OPTIONS}
+        keyExtractor={(item) => item}
+        selected={option}
+        fieldLabel={`${texts.history.dayChoice}: ${texts.history[dayKey(option ?? 'Hoy')]}`}
+        optionLabel={(item) => texts.history[dayKey(item)]}
+        rowHeight={rowHeight}
+        listStyle={[styles.dayList, { width: W }]}
+        fieldStyle={styles.field}
+        onValueChange={props.onChooseDay}
+        renderField={(selected) => (
+          <>
+            <Text style={styles.fieldText}>{texts.history[dayKey(selected ?? 'Hoy')]}</Text>
+            <Image
+              source={images['triangulo.png']}
+              style={{ width: 0.035 * W, height: 0.035 * W }}
+              resizeMode="contain"
+            />
+          </>
+        )}
+        renderOption={(item) => (
+          <View style={[styles.option, { height: rowHeight }]}>
+            <Text style={styles.optionText}>{texts.history[dayKey(item)]}</Text>
+          </View>
+        )}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${texts.history.fecha} ${dateText || texts.history.fechaPlaceholder}`}
+        onPress={props.onOpenDate}
+        style={styles.field}
+      >
+        <Image source={images['calendar.png']} style={icon} resizeMode="contain" />
+        <Text style={[styles.fieldText, !dateText && styles.placeholder]}>
+          {dateText || texts.history.fechaPlaceholder}
+        </Text>
+      </Pressable>
+      <TimeRow W={W} label={texts.history.desde} at={timed} onPress={() => props.onOpenTime('1')} />
+      <TimeRow W={W} label={texts.history.hasta} at={timeh} onPress={() => props.onOpenTime('2')} />
       {props.showDatePicker && (
         <DateTimePicker
           mode="date"
@@ -157,7 +145,7 @@ export const HistoryPanel = memo(function HistoryPanel(props: HistoryPanelProps)
         />
       )}
       <View style={{ height: 0.02 * H }} />
-    </View>
+    </ScrollView>
   );
 });
 
@@ -241,7 +229,6 @@ export const HistoryOverlay = memo(function HistoryOverlay({ getKm }: { getKm: u
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
-  rows: { flex: 1 },
   title: { flex: 1, marginLeft: 10, fontWeight: 'bold', color: palette.brand },
   close: { padding: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.rule, marginVertical: 8 },
