@@ -7,21 +7,28 @@ import type { Db } from './database';
 import { pointAlong, type LatLng } from './geo';
 import { between, hashOf, randomFrom, wholeBetween } from './random';
 import type { Vehicle } from './vehicle';
+import { instantOf, wallTimeOf } from './wallClock';
 
 export const DAY = 86_400_000;
 const MINUTE = 60_000;
 /** How far back the generated history reaches. */
 const HISTORY_DAYS = 7;
 
-/** Local midnight of the day holding `t` (the server's clock is the demo's clock). */
+/** Midnight of the day holding `t` on the server's wall clock (the demo's clock). */
 export function dayStartOf(t: number): number {
-  const d = new Date(t);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const w = wallTimeOf(t);
+  return instantOf(w.year, w.month, w.day);
 }
 
 function nextDayStart(dayStart: number): number {
-  const d = new Date(dayStart);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+  const w = wallTimeOf(dayStart);
+  return instantOf(w.year, w.month, w.day + 1);
+}
+
+/** "Sun Jan 03 2027": the day as the plan's seed names it. */
+function dayName(dayStart: number): string {
+  const w = wallTimeOf(dayStart);
+  return `${w.weekday} ${w.monthName} ${String(w.day).padStart(2, '0')} ${w.year}`;
 }
 
 /** Position of a driving vehicle at `t`: it covers its loop at its speed on the wall clock. */
@@ -54,7 +61,7 @@ export function dayPlan(
 ): Session[] {
   const isToday = dayStart === dayStartOf(now);
   if (isToday && !vehicle.drivesToday) return [];
-  const random = randomFrom(hashOf(vehicle.id, new Date(dayStart).toDateString()));
+  const random = randomFrom(hashOf(vehicle.id, dayName(dayStart)));
   // One day in seven or so is a rest day, except today for the vehicles that drove.
   if (random() < 0.15 && !isToday) return [];
   const sessions: Session[] = [];
@@ -228,7 +235,7 @@ export function ensureHistory(
 const PERIOD = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
 
 /**
- * Reads a period text, "2021-3-5 9:7:3" or "2021-03-05 09:07:03", on the server's local clock.
+ * Reads a period text, "2021-3-5 9:7:3" or "2021-03-05 09:07:03", on the server's wall clock.
  * The app sends day 0 for "yesterday" on the first of a month and hour 24 for the end of
  * yesterday; both carry over as the calendar does (day 0 is the last of the month before).
  */
@@ -239,5 +246,5 @@ export function readPeriodText(text: string): number | undefined {
   if (month < 1 || month > 12 || day > 31 || hour > 24 || minute > 59 || second > 59) {
     return undefined;
   }
-  return new Date(year, month - 1, day, hour, minute, second).getTime();
+  return instantOf(year, month, day, hour, minute, second);
 }

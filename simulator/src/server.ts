@@ -19,6 +19,7 @@ import { defaultSettings, type SimulatorSettings } from './settings';
 import { MSG } from './texts';
 import { TILE_STYLES, tileAddress, tilePng, type TileStyle } from './tiles';
 import { SESSION_REFUSED, TRACKING_ROUTES, type Simulation, type TrackingRoute } from './tracking';
+import { setTimeZone } from './wallClock';
 
 export type { SimulatorSettings } from './settings';
 
@@ -75,6 +76,7 @@ export async function startSimulator(
   options: Partial<SimulatorSettings> = {},
 ): Promise<RunningSimulator> {
   const settings: SimulatorSettings = { ...defaultSettings(), ...options };
+  setTimeZone(settings.timeZone);
   const db = openDatabase(settings.dbPath);
   const startedAt = Date.now();
   seedIfEmpty(db, settings, startedAt);

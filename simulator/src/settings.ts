@@ -7,6 +7,7 @@ import path from 'node:path';
 import { parseEnv } from 'node:util';
 
 import { faultFrom, type FaultRule } from './faults';
+import { isTimeZone, machineTimeZone } from './wallClock';
 
 /** The folder of the simulator (`simulator/`), whatever the working directory. */
 export const simulatorRoot = path.resolve(__dirname, '..');
@@ -37,6 +38,8 @@ export interface SimulatorSettings {
   emptyPassword: string;
   /** Faults switched on from the start. */
   faults: FaultRule[];
+  /** IANA zone of the wall clock its date and time texts are read and written in. */
+  timeZone: string;
 }
 
 type Source = Record<string, string | undefined>;
@@ -77,6 +80,14 @@ function faultList(text: string): FaultRule[] {
   });
 }
 
+/** An IANA zone name ("America/Mexico_City"); empty: the machine's own zone. */
+function timeZoneOf(text: string): string {
+  const name = text.trim();
+  if (name === '') return machineTimeZone();
+  if (!isTimeZone(name)) throw new Error(`SIM_TIME_ZONE: zona horaria desconocida "${name}"`);
+  return name;
+}
+
 function fromSource(source: Source): SimulatorSettings {
   const dbPath = required(source, 'SIM_DB');
   return {
@@ -97,6 +108,7 @@ function fromSource(source: Source): SimulatorSettings {
     emptyUser: required(source, 'SIM_EMPTY_USER'),
     emptyPassword: required(source, 'SIM_EMPTY_PASSWORD'),
     faults: faultList(source.SIM_FAULTS ?? ''),
+    timeZone: timeZoneOf(source.SIM_TIME_ZONE ?? ''),
   };
 }
 

@@ -1,4 +1,5 @@
 /** Texts and formats of the server's answers (Spanish, as the real service writes them). */
+import { wallTimeOf } from './wallClock';
 
 /** Remote command codes and their names, as the app's buttons show them. */
 export const COMMAND_NAMES: Record<number, string> = {
@@ -55,11 +56,10 @@ export function elapsedText(ms: number): string {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "2024-05-01 08:03:09" on the server's local clock. */
+/** "2024-05-01 08:03:09" on the server's wall clock. */
 export function dateTimeText(ms: number): string {
-  const d = new Date(ms);
+  const d = wallTimeOf(ms);
   return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+    `${d.year}-${two(d.month)}-${two(d.day)} ` + `${two(d.hour)}:${two(d.minute)}:${two(d.second)}`
   );
 }

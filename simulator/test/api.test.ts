@@ -253,6 +253,65 @@ describe('commands', () => {
   }
 });
 
+describe("another account's vehicle", () => {
+  // The empty account's user asks for the demo account's vehicles by their ids: the server
+  // answers as for a vehicle that does not exist, and stores no command.
+  const EMPTY = { cuenta: 'VACIA', user: 'vacio', pass: 'demo1234' };
+  let other: string;
+  before(async () => {
+    other = await server.login(EMPTY);
+  });
+  const period = () => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const d = new Date();
+    const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    return [
+      ['fechad', `${day} 00:00:00`],
+      ['fechah', `${day} 23:59:59`],
+    ] as [string, string][];
+  };
+
+  it('is not read', async () => {
+    for (const vehicle of vehicles.slice(0, 3)) {
+      const answer = await server.json(
+        server.post('vehiculo/getOne', [['id', String(vehicle.id_vehiculo)]], other),
+      );
+      assert.deepEqual(answer, { success: false, msg: 'Vehículo no encontrado' });
+    }
+  });
+
+  it('takes no command', async () => {
+    const before = (await server.admin('GET', 'commands')).commands.length;
+    const answer = await server.json(
+      server.post(
+        'vehiculo/sendCommand',
+        [
+          ['id', String(vehicles[0].id_vehiculo)],
+          ['tipo', '3'],
+        ],
+        other,
+      ),
+    );
+    assert.equal(answer.success, 0);
+    assert.equal((await server.admin('GET', 'commands')).commands.length, before);
+  });
+
+  it('gives no history, as a vehicle that does not exist', async () => {
+    const mover = moving();
+    const own = await server.json(
+      server.post('vehiculo/getHistory', [['id', String(mover.id_vehiculo)], ...period()], token),
+    );
+    assert.ok(own.data.length > 0, 'the owner sees the day’s trace');
+    const asked = await server.json(
+      server.post('vehiculo/getHistory', [['id', String(mover.id_vehiculo)], ...period()], other),
+    );
+    const none = await server.json(
+      server.post('vehiculo/getHistory', [['id', '999999'], ...period()], other),
+    );
+    assert.deepEqual(asked, none);
+  });
+});
+
 describe('account requests', () => {
   it('answers a recovery the same for a known and an unknown address, and records both', async () => {
     const known = await server.json(

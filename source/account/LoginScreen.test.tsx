@@ -191,6 +191,31 @@ describe('sign-in', () => {
   });
 });
 
+describe('the expiry warning, by the wire value of `vencido`', () => {
+  // The server means `== 1`, and sends numbers as texts elsewhere: "0" is no warning.
+  it.each([
+    ['the number 1', 1, true],
+    ['the text "1"', '1', true],
+    ['"1" with blanks', ' 1 ', true],
+    ['true', true, true],
+    ['the number 0', 0, false],
+    ['the text "0"', '0', false],
+    ['an empty text', '', false],
+    ['null', null, false],
+    ['missing', undefined, false],
+    ['false', false, false],
+    ['a word', 'si', false],
+    ['an object', { valor: 1 }, false],
+  ])('%s: warned %s', async (_case, vencido, warned) => {
+    api.Auth.mockResolvedValue(granted({ vencido, dias: 5 }));
+    await showLogin();
+    typeSignIn('vence', 'vence', 'demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(switchTo).toHaveBeenCalledWith('app'));
+    expect(jest.mocked(showAlert).mock.calls.some(([title]) => title === 'Aviso')).toBe(warned);
+  });
+});
+
 describe('remember toggle', () => {
   it('removes the three keys when turned off and writes the typed fields when turned on', async () => {
     memory.data.set('token', 'tok-viejo-7');

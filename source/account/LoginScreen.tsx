@@ -1,5 +1,5 @@
-import { type ComponentType, memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { type ComponentType, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { FormField, type FormFieldProps } from '../components/FormField';
 import { ScreenFrame } from '../components/ScreenFrame';
@@ -27,6 +27,11 @@ export interface LoginScreenProps {
    * `Animated`, which the start of the app leaves out.
    */
   RecoveryPanel: ComponentType<RecoveryPanelProps>;
+  /**
+   * Shown after a sign-out: the keyboard's focus starts on the first field (on the web the page
+   * would otherwise drop it on the body, with the signed-in area that had it).
+   */
+  focusFirstField?: boolean;
 }
 
 type FieldName = 'cuenta' | 'username' | 'pass';
@@ -47,7 +52,7 @@ const LoginField = memo(function LoginField({ form, name, ...field }: LoginField
 });
 
 /** Sign-in with the token check at first show, the remember toggle and password recovery. */
-export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
+export function LoginScreen({ RecoveryPanel, focusFirstField = false }: LoginScreenProps) {
   const { W, H } = useWindowSize();
   const form = useOwnStore<LoginForm>(() => ({
     cuenta: '',
@@ -59,6 +64,7 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
   // The panel exists from the first time it is asked for; it then stays, parked when closed.
   const [recoveryAsked, setRecoveryAsked] = useState(false);
   const [recoveryOpen, setRecoveryOpen] = useState(false);
+  const accountField = useRef<TextInput>(null);
   const usernameField = useRef<TextInput>(null);
   const passField = useRef<TextInput>(null);
   const room = useKeyboardRoom();
@@ -68,6 +74,10 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
     return true;
   });
   const { checkLost, retryCheck, login, toggleRemember } = useSignIn(form);
+
+  useEffect(() => {
+    if (focusFirstField && Platform.OS === 'web') accountField.current?.focus();
+  }, [focusFirstField]);
 
   const openRecovery = useCallback(() => {
     setRecoveryAsked(true);
@@ -111,6 +121,7 @@ export function LoginScreen({ RecoveryPanel }: LoginScreenProps) {
         <LoginField
           form={form}
           name="cuenta"
+          ref={accountField}
           label={texts.login.cuenta}
           returnKeyType="next"
           onSubmitEditing={toUsername}

@@ -9,7 +9,10 @@ import type { ActionAnswer, ErrorEnvelope } from '../server/types';
 import { SettingsScreen, type SettingsScreenProps } from './SettingsScreen';
 
 jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
+jest.mock('../platform/BackButton', () => ({
+  useHardwareBack: jest.fn(),
+  useBackLayer: jest.fn(),
+}));
 jest.mock('../server/DataService');
 jest.mock('../platform/KeyValueStore');
 

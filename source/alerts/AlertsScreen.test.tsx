@@ -7,7 +7,10 @@ import { AlertRow } from './AlertRow';
 import { AlertsScreen, type AlertsScreenProps } from './AlertsScreen';
 
 jest.mock('../server/DataService');
-jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
+jest.mock('../platform/BackButton', () => ({
+  useHardwareBack: jest.fn(),
+  useBackLayer: jest.fn(),
+}));
 
 const data = jest.mocked(DataService);
 const navigation = {

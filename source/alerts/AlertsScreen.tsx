@@ -91,13 +91,14 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
   return (
     <ScreenFrame style={styles.screen}>
       {header}
-      <View style={{ height: 0.88 * H }}>
+      {/* The rest of the screen under the 0.06 H header: no empty band under the list. */}
+      <View style={{ height: LIST_SHARE * H }}>
         {/* Rows of one known height: the list places any of them without measuring those above,
             so the end of 10,000 alerts is one move away. */}
         <RowList<AlertRecord>
           data={list ?? NO_ALERTS}
           rowHeight={rowHeight}
-          boxHeight={0.88 * H}
+          boxHeight={LIST_SHARE * H}
           renderRow={renderAlert}
           empty={empty}
           windowSize={ROWS_WINDOW}
@@ -107,6 +108,9 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
     </ScreenFrame>
   );
 }
+
+/** The list's box, as a share of the screen height: all of it below the header band. */
+const LIST_SHARE = 0.94;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: palette.white },

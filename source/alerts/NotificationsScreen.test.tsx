@@ -2,7 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NotificationsScreen, type NotificationsScreenProps } from './NotificationsScreen';
 
-jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
+jest.mock('../platform/BackButton', () => ({
+  useHardwareBack: jest.fn(),
+  useBackLayer: jest.fn(),
+}));
 
 const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn() };
 

@@ -48,7 +48,8 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   return (
     <ScreenFrame style={styles.screen}>
       <BandHeader title={texts.notifications.title} navigation={navigation} />
-      <View style={{ height: 0.88 * H, marginTop: 0.01 * H }}>
+      {/* The rest of the screen under the header and the gap: no empty band under the list. */}
+      <View style={{ height: 0.93 * H, marginTop: 0.01 * H }}>
         <FlatList
           data={list}
           keyExtractor={(_notice, index) => String(index)}

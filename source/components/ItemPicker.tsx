@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { texts } from '../config/texts.es';
+import { useBackLayer } from '../platform/BackButton';
 import { fixedRows } from '../lib/firstRows';
 import { chosenState } from './chosenState';
 import { useWindowSize } from '../platform/windowSize';
@@ -91,6 +92,10 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
   const currentKey = current === undefined ? undefined : keyExtractor(current);
 
   const close = useCallback(() => setOpen(false), []);
+  useBackLayer(open, () => {
+    close();
+    return true;
+  });
 
   // Kept as state, not a ref: the header is handed `focusFirst` while it is drawn.
   const [list, setList] = useState<FlatList<T> | null>(null);
@@ -156,12 +161,6 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
         aria-label={listLabel}
       >
         <View style={styles.fill}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.picker.closeList}
-            onPress={close}
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-          />
           {/* The list is placed as the screens are, inside the system bars (see ScreenFrame). */}
           <View
             pointerEvents="box-none"
@@ -184,6 +183,15 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
               {renderFooter?.(close)}
             </View>
           </View>
+          {/* After the list, drawn under it: the dialog's first control is then the list's, not
+              this full-window target of a pointer (the keyboard closes with "Cerrar" or Escape). */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.picker.closeList}
+            tabIndex={-1}
+            onPress={close}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+          />
         </View>
       </Modal>
     </>
@@ -193,7 +201,7 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)', zIndex: -1 },
   box: { width: '80%', backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },
   list: { flexGrow: 0, flexShrink: 1 },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { texts } from '../config/texts.es';
+import { useBackLayer } from '../platform/BackButton';
 
 /** Props of `ModalFrame`. */
 export interface ModalFrameProps {
@@ -19,22 +20,27 @@ export interface ModalFrameProps {
  * closes it; the hardware back button deliberately does not (the content has its own close mark).
  */
 export function ModalFrame({ visible, label, onTapOutside, children }: ModalFrameProps) {
+  useBackLayer(visible, keepOpen);
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={ignoreBack}
+      // On the web only Escape comes here, and it closes the dialog as its close mark does.
+      onRequestClose={Platform.OS === 'web' ? onTapOutside : ignoreBack}
       aria-label={label}
     >
       <View style={styles.frame}>
+        <View style={styles.content}>{children}</View>
+        {/* After the content, drawn under it: the dialog's first control is then its close
+            mark, not this full-window target of a pointer. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.picker.closeDialog}
+          tabIndex={-1}
           onPress={onTapOutside}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
-        <View style={styles.content}>{children}</View>
       </View>
     </Modal>
   );
@@ -43,8 +49,11 @@ export function ModalFrame({ visible, label, onTapOutside, children }: ModalFram
 // Android routes the back button of an open modal here; consuming it keeps the dialog open.
 function ignoreBack() {}
 
+// The browser's Back is taken by the open dialog in the same way, and leaves it open.
+const keepOpen = () => true;
+
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)', zIndex: -1 },
   content: { backgroundColor: 'white', borderRadius: 6, elevation: 6 },
 });

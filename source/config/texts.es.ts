@@ -303,6 +303,8 @@ export const texts = {
     shareTitle: 'Google Maps',
     shareMessage: 'Ubicacion de vehiculo ',
     linkCopied: 'Enlace copiado',
+    /** Title of the dialog that shows the link when the browser refused the clipboard. */
+    linkNotCopied: 'No se pudo copiar el enlace',
     /** Shown instead of a directions request when a position is not a pair of numbers. */
     routeNoPosition: 'No hay una ubicación válida para trazar la ruta',
     /** Shown instead of the share sheet when the vehicle's position is not a pair of numbers. */

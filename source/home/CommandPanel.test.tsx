@@ -15,6 +15,8 @@ const store = jest.requireMock<{ memory: MemoryStore }>('../platform/KeyValueSto
 const sendCommand = jest.mocked(ApiClient.sendCommand);
 const alert = jest.mocked(showAlert);
 const toast = jest.mocked(showLongToast);
+/** The texts of the toasts shown, in order. */
+const toastTexts = () => toast.mock.calls.map(([text]) => text);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -44,7 +46,7 @@ describe('commands', () => {
     render(<CommandPanel />);
     await tap(label);
     expect(sendCommand).toHaveBeenCalledWith('101', code, 'session-xyz');
-    expect(toast).toHaveBeenCalledWith(`Comando ${code} enviado a 101`);
+    expect(toastTexts()).toEqual([`Comando ${code} enviado a 101`]);
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -60,7 +62,7 @@ describe('commands', () => {
     sendCommand.mockResolvedValue({ success: false, error: true, msg: 'Error' });
     render(<CommandPanel />);
     await tap('Reset GPS');
-    expect(toast).toHaveBeenCalledWith('Error');
+    expect(toastTexts()).toEqual(['Error']);
   });
 });
 
@@ -70,7 +72,7 @@ describe('"Apagar"', () => {
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Apagar' }));
     await act(async () => {});
     expect(sendCommand.mock.calls).toEqual(Array(3).fill(['101', 3, 'session-xyz']));
-    expect(toast.mock.calls).toEqual(Array(3).fill(['Comando 3 enviado a 101']));
+    expect(toastTexts()).toEqual(Array(3).fill('Comando 3 enviado a 101'));
     expect(alert).not.toHaveBeenCalled();
   });
 });
@@ -85,7 +87,7 @@ describe("the answer's msg", () => {
     sendCommand.mockResolvedValue({ success: 1, msg } as never);
     render(<CommandPanel />);
     await tap('Ubicación');
-    expect(toast.mock.calls).toEqual([[shown]]);
+    expect(toastTexts()).toEqual([shown]);
   });
 
   it.each([
@@ -131,8 +133,21 @@ describe('a command the server was not heard on', () => {
     replies.mockResolvedValueOnce({ value: failed(msg), failure });
     render(<CommandPanel />);
     await tap('Apagar');
-    expect(toast.mock.calls).toEqual([[shown]]);
+    expect(toastTexts()).toEqual([shown]);
     // Sent once, never again on its own.
     expect(replies).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the answer's toast", () => {
+  it('sits at the foot, clear of the panel: nine tenths of the window width high', async () => {
+    // The window the screens lay out in: the root view's frame less the system bars.
+    const { frame, insets } = jest.requireMock<{
+      initialWindowMetrics: { frame: { width: number }; insets: { left: number; right: number } };
+    }>('react-native-safe-area-context').initialWindowMetrics;
+    const width = frame.width - insets.left - insets.right;
+    render(<CommandPanel />);
+    await tap('Reset GPS');
+    expect(toast.mock.calls).toEqual([['Comando 1 enviado a 101', 'bottom', 0.9 * width]]);
   });
 });

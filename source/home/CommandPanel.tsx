@@ -10,6 +10,7 @@ import { images, type ImageName } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import type { FailureKind } from '../server/failures';
 import { valueText } from '../server/valueText';
+import { PANEL_SHARE } from './homeState';
 
 /** A remote command: its button and the code the server knows it by (sent as `tipo`). */
 interface Command {
@@ -47,7 +48,7 @@ const NO_ANSWER: Partial<Record<FailureKind, string>> = {
  * screen) and shows the server's answer, or the failure text, as a long toast. There is no
  * confirmation and no busy state: every tap sends one request.
  */
-export async function runCommand(code: number): Promise<void> {
+export async function runCommand(code: number, clearOf = 0): Promise<void> {
   let reply: Awaited<ReturnType<typeof DataService.replies.sendCommand>>;
   try {
     reply = await DataService.replies.sendCommand(code);
@@ -57,18 +58,18 @@ export async function runCommand(code: number): Promise<void> {
   }
   const noAnswer = reply.failure && NO_ANSWER[reply.failure];
   if (noAnswer) {
-    showLongToast(noAnswer);
+    showLongToast(noAnswer, 'bottom', clearOf);
     return;
   }
   const answer = reply.value;
   // The server's text as it came (a number too); an answer without one shows no empty toast.
   const msg = valueText(answer.msg);
-  if (msg !== '') showLongToast(msg);
+  if (msg !== '') showLongToast(msg, 'bottom', clearOf);
   else log.debug('command answer without msg', answer);
 }
 
-function send(code: number) {
-  runCommand(code).catch((failure: unknown) => log.warn('command failed', failure));
+function send(code: number, clearOf: number) {
+  runCommand(code, clearOf).catch((failure: unknown) => log.warn('command failed', failure));
 }
 
 /** The "Comandos" page of the home screen's panel: six commands in two columns. */
@@ -85,7 +86,8 @@ export function CommandPanel() {
                 key={command.code}
                 accessibilityRole="button"
                 accessibilityLabel={command.label}
-                onPress={() => send(command.code)}
+                // The answer's toast sits above the panel, off its buttons.
+                onPress={() => send(command.code, PANEL_SHARE * W)}
                 style={{ marginVertical: 0.015 * W }}
               >
                 <ImageBackground

@@ -41,7 +41,6 @@ export function GaugeDialog({ gauge, snapshot, close }: GaugeDialogProps) {
         accessibilityRole="button"
         accessibilityLabel={texts.gaugeDialogs.close}
         onPress={() => close('0')}
-        hitSlop={12}
         style={styles.closeMark}
       >
         <Image
@@ -55,17 +54,34 @@ export function GaugeDialog({ gauge, snapshot, close }: GaugeDialogProps) {
         style={{ width: 0.07 * W, height: 0.07 * W }}
         resizeMode="contain"
       />
-      <Text style={[styles.title, { fontSize: 0.032 * W }]}>{content.title}</Text>
-      <LineText style={[styles.value, { fontSize: 0.032 * W }]}>
+      <Text style={[styles.title, { fontSize: readable(0.032 * W) }]}>{content.title}</Text>
+      <LineText style={[styles.value, { fontSize: readable(0.032 * W) }]}>
         {gaugeFigure(gauge, snapshot) + texts.gaugeDialogs[gauge].unit}
       </LineText>
     </View>
   );
 }
 
+/** Text of at least 14 px: on a narrow phone the window's share alone gave 11. */
+const readable = (size: number) => Math.max(MIN_TEXT, size);
+const MIN_TEXT = 14;
+
+/** A finger's target (48 dp on Android, 44 px on the web), whatever the mark's picture. */
+const TARGET = 48;
+
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  closeMark: { alignSelf: 'flex-end' },
+  // In the corner, over the box's edge, so that its target takes no room from the content.
+  closeMark: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: TARGET,
+    height: TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   title: { textAlign: 'center', fontWeight: 'bold', color: palette.brand },
   value: { textAlign: 'center', color: palette.textDark },
 });

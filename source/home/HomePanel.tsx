@@ -6,9 +6,10 @@ import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { shallowEqual, useStore, type Store } from '../lib/store';
 import { coverProps } from '../platform/Inert';
+import { joinLayerProps, useLayerFocus } from '../platform/LayerFocus';
 import { images, type ImageName } from '../recursos/images';
 import { CommandPanel } from './CommandPanel';
-import { snapshotOf, type HomeState } from './homeState';
+import { PANEL_SHARE, snapshotOf, type HomeState } from './homeState';
 import { MetricsPanel } from './MetricsPanel';
 
 /** Spring settings of the panel's three moving parts. */
@@ -66,6 +67,7 @@ export interface HomePanelProps {
 /** The slide-up panel: its head with the two page buttons, the title and the close button. */
 export function HomePanel({ store, motion, W }: HomePanelProps) {
   const { Subview, title, panelOpen } = useStore(store, selectPanel, shallowEqual);
+  const layer = useLayerFocus(panelOpen, () => motion.movePanel(false));
   const onMetrics = Subview.page === 'MetricsPanel';
   const pageIcons: [ImageName, ImageName] = onMetrics
     ? ['comand.png', 'metricfocus.png']
@@ -87,8 +89,11 @@ export function HomePanel({ store, motion, W }: HomePanelProps) {
   return (
     // Closed (from the moment it starts to close), nobody can reach its controls.
     <Animated.View
-      {...coverProps(panelOpen)}
-      style={[styles.panel, { height: 0.9 * W, transform: [{ translateY: motion.panelOffset }] }]}
+      {...joinLayerProps(coverProps(panelOpen), layer)}
+      style={[
+        styles.panel,
+        { height: PANEL_SHARE * W, transform: [{ translateY: motion.panelOffset }] },
+      ]}
     >
       <View style={[styles.panelHead, { height: 0.15 * W }]}>
         <Pressable

@@ -13,7 +13,10 @@ jest.mock('../platform/PushClient', () => ({ getPushToken: jest.fn(async () => '
 // Push messaging is tested beside itself; here only the home's own registration counts.
 jest.mock('../account/PushMessaging', () => ({ PushMessaging: () => null }));
 // Rendered outside a navigator: the back button's hook needs one (see the hardwareBack test).
-jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
+jest.mock('../platform/BackButton', () => ({
+  useHardwareBack: jest.fn(),
+  useBackLayer: jest.fn(),
+}));
 jest.mock('../components/ShortcutBar', () => ({ ShortcutBar: () => null }));
 
 const store = jest.requireMock<{ memory: MemoryStore }>('../platform/KeyValueStore').memory.data;

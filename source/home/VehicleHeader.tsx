@@ -217,5 +217,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: palette.faintRule,
   },
-  footerText: { color: palette.accent, fontSize: 16, fontWeight: '600' },
+  // The brand's blue: the lighter accent fell short of 4.5:1 on the white footer.
+  footerText: { color: palette.brand, fontSize: 16, fontWeight: '600' },
 });

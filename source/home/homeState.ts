@@ -75,3 +75,6 @@ export const snapshotOf = (state: HomeState): HomeSnapshot => ({
   getinfOne: state.getinfOne,
   getResumeOne: state.getResumeOne,
 });
+
+/** The slide-up panel's height, as a share of the window width. */
+export const PANEL_SHARE = 0.9;

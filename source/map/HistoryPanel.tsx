@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
 import { ItemPicker } from '../components/ItemPicker';
@@ -7,6 +7,7 @@ import { TextButton } from '../components/TextButton';
 import { texts } from '../config/texts.es';
 import { DateTimePicker, type PickerResult } from '../platform/DateTimePicker';
 import { images } from '../recursos/images';
+import { layerGeometry } from './layerGeometry';
 import { mapStyles } from './mapStyles';
 import { valueText } from '../server/valueText';
 import { DAY_OPTIONS, dayOfField, dayText, fieldTimeText, type DayOption } from './historyPeriod';
@@ -49,8 +50,14 @@ export const HistoryPanel = memo(function HistoryPanel(props: HistoryPanelProps)
   const icon = { width: 0.06 * W, height: 0.06 * W };
   const rowHeight = Math.round(0.12 * W);
   const dateText = dateFieldText(date);
+  // At the first position ("Hoy", "Ayer") only the part above the button bar shows: the panel
+  // is cut to it and scrolls there, rather than run on under the bar; "Otro" shows it all.
+  const shortRoom = useMemo(() => layerGeometry(W, H).historyPanel.shortRoom, [W, H]);
+  const room = option === 'Otro' ? undefined : shortRoom;
   return (
-    <View style={mapStyles.sheet}>
+    <ScrollView
+      style={[mapStyles.sheet, room !== undefined && { flex: 0, flexBasis: room, height: room }]}
+    >
       <View style={styles.head}>
         <Image source={images['clock.png']} style={icon} resizeMode="contain" />
         <Text role="heading" style={[styles.title, { fontSize: 0.045 * W }]}>
@@ -138,7 +145,7 @@ export const HistoryPanel = memo(function HistoryPanel(props: HistoryPanelProps)
         />
       )}
       <View style={{ height: 0.02 * H }} />
-    </View>
+    </ScrollView>
   );
 });
 

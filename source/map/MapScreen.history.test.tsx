@@ -117,6 +117,25 @@ describe('history', () => {
     );
   });
 
+  // The tests run six hours behind UTC: from 18:00 on, the phone's day is UTC's day before.
+  it.each([
+    ['late in the evening', new Date(2021, 2, 4, 20, 0, 0)],
+    ['just before midnight', new Date(2021, 2, 4, 23, 59, 0)],
+    ['just after midnight', new Date(2021, 2, 4, 0, 1, 0)],
+  ])('a date picked %s is that day on the phone’s clock', async (_case, picked) => {
+    await openHistory();
+    fireEvent.press(screen.getByRole('button', { name: /^Fecha / }));
+    mockPicked.current = picked;
+    fireEvent.press(button('elegir Selecciona Fecha (Opcional)'));
+    fireEvent.press(button('Aceptar'));
+    await settle();
+    expect(data.getArrayHistory).toHaveBeenLastCalledWith(
+      '303',
+      '2021-03-04 00:01:00',
+      '2021-03-04 23:59:59',
+    );
+  });
+
   it('opens full on "Otro" and sends that day between the time fields', async () => {
     await openHistory();
     fireEvent.press(button('Día del historial: Hoy'));

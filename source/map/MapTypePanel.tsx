@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
@@ -29,6 +29,28 @@ export const MapTypePanel = memo(function MapTypePanel({
   onClose,
 }: MapTypePanelProps) {
   const picture = 0.16 * W;
+  const radios = useRef<(View | null)[]>([]);
+  const chosenAt = Math.max(0, selected.indexOf(true));
+
+  /**
+   * The keyboard in a radio group: one tab stop, the chosen choice; the arrow keys choose the
+   * next or the one before (round the ends), and the focus goes with them.
+   */
+  const arrowKeys = (index: number) => {
+    if (Platform.OS !== 'web') return {};
+    return {
+      tabIndex: index === chosenAt ? (0 as const) : (-1 as const),
+      onKeyDown: (event: { key: string; preventDefault(): void }) => {
+        const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
+        if (step === undefined) return;
+        event.preventDefault();
+        const next = (index + step + CHOICES.length) % CHOICES.length;
+        onChoose(CHOICES[next].choice);
+        radios.current[next]?.focus();
+      },
+    };
+  };
+
   return (
     <View style={styles.panel}>
       <View style={styles.head}>
@@ -54,6 +76,10 @@ export const MapTypePanel = memo(function MapTypePanel({
           return (
             <Pressable
               key={choice}
+              ref={(node) => {
+                radios.current[index] = node;
+              }}
+              {...arrowKeys(index)}
               accessibilityRole="radio"
               accessibilityLabel={label}
               aria-checked={on}

@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
@@ -34,6 +34,7 @@ interface Tile {
 export const ShortcutMenu = memo(function ShortcutMenu(props: ShortcutMenuProps) {
   const { W, flagRoute, flagHistory } = props;
   const [unfolded, setUnfolded] = useState(false);
+  const toggle = useRef<View>(null);
   const button = 0.13 * W;
   const tile = 0.19 * W;
   // From the button outwards.
@@ -64,6 +65,7 @@ export const ShortcutMenu = memo(function ShortcutMenu(props: ShortcutMenuProps)
     <View style={[styles.anchor, { width: button, height: button }]}>
       <Pressable
         accessibilityRole="button"
+        ref={toggle}
         accessibilityLabel={texts.map.shortcuts}
         aria-expanded={unfolded}
         onPress={() => setUnfolded((now) => !now)}
@@ -79,6 +81,9 @@ export const ShortcutMenu = memo(function ShortcutMenu(props: ShortcutMenuProps)
               accessibilityRole="button"
               accessibilityLabel={entry.label}
               onPress={() => {
+                // The tile goes with the fold: the focus waits on the menu's button instead,
+                // where the layer the tile opens gives it back when it closes.
+                if (Platform.OS === 'web') toggle.current?.focus();
                 setUnfolded(false);
                 entry.onPress();
               }}

@@ -23,6 +23,9 @@ export function layerGeometry(W: number, H: number) {
       short: 185,
       full: -0.09 * H,
       closed: closedOffset(540, 0.55 * H),
+      // What shows of it at the first position above the button bar (open: 0.07 H tall,
+      // 0.06 H off the bottom): its top lies 0.55 H - 185 above the bottom.
+      shortRoom: Math.max(0, 0.55 * H - 185 - (0.07 * H + 0.06 * H)),
     },
     historyOverlay: { height: 0.665 * H, open: -0.275 * H, closed: closedOffset(540, 0.665 * H) },
     historyBar: { height: 0.07 * H, open: -0.06 * H, closed: closedOffset(60, 0.07 * H) },

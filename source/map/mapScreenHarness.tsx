@@ -26,7 +26,10 @@ jest.mock('../platform/Position', () => ({
 jest.mock('../platform/Share', () => ({ shareLink: jest.fn() }));
 jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/Toast', () => ({ showLongToast: jest.fn() }));
-jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
+jest.mock('../platform/BackButton', () => ({
+  useHardwareBack: jest.fn(),
+  useBackLayer: jest.fn(),
+}));
 jest.mock('../components/ShortcutBar', () => ({ ShortcutBar: () => null }));
 
 // The screen's frame as it is, counting how often the screen around the map is drawn.

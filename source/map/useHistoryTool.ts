@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { PANEL_SPRING, useSlidingLayer } from '../components/useSlidingPanel';
 import { texts } from '../config/texts.es';
 import type { PickerResult } from '../platform/DateTimePicker';
+import { joinLayerProps, useLayerFocus } from '../platform/LayerFocus';
 import { log } from '../platform/log';
 import { showAlert } from '../platform/SystemAlert';
 import { DataService } from '../server/DataService';
@@ -181,5 +182,7 @@ export function useHistoryTool(
     };
   }, [store, geometry, alive, handler, DirectionDetails, movePanel, moveOverlay, moveBar]);
 
-  return { ...ops, layers: { panel, overlay, bar } };
+  const keys = useLayerFocus(panel.open, ops.closeHistory);
+  const keyed = { ...panel, props: joinLayerProps(panel.props, keys) };
+  return { ...ops, layers: { panel: keyed, overlay, bar } };
 }

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import { PANEL_SPRING, useSlidingLayer } from '../components/useSlidingPanel';
+import { joinLayerProps, useLayerFocus } from '../platform/LayerFocus';
 import { DIM_SPRING, type layerGeometry } from './layerGeometry';
 import { mapTypeChosen, type MapStore, type MapTypeChoice } from './mapState';
 
@@ -44,5 +45,7 @@ export function useMapTypeTool(
     };
   }, [store, geometry, dimOpacity, movePanel, moveDim, DirectionDetails]);
 
-  return { ...ops, layers: { panel, dim, dimOpacity } };
+  const keys = useLayerFocus(panel.open, ops.closeMapType);
+  const keyed = { ...panel, props: joinLayerProps(panel.props, keys) };
+  return { ...ops, layers: { panel: keyed, dim, dimOpacity } };
 }

@@ -2,8 +2,10 @@ import { useMemo, useRef } from 'react';
 
 import { PANEL_SPRING, useSlidingLayer } from '../components/useSlidingPanel';
 import { texts } from '../config/texts.es';
+import { joinLayerProps, useLayerFocus } from '../platform/LayerFocus';
 import { log } from '../platform/log';
 import { shareLink } from '../platform/Share';
+import { showAlert } from '../platform/SystemAlert';
 import { showLongToast } from '../platform/Toast';
 import { DataService } from '../server/DataService';
 import { decimalTexts } from './coordinates';
@@ -94,6 +96,8 @@ export function useRouteTool(
         (outcome) => {
           log.debug(`map: share ${outcome}`);
           if (outcome === 'copied') showLongToast(texts.map.linkCopied);
+          // The link in a dialog whose text can be selected, to copy by hand.
+          if (outcome === 'notCopied') showAlert(texts.map.linkNotCopied, content.url);
         },
         (failure: unknown) => log.debug('map: share failed', failure),
       );
@@ -107,5 +111,7 @@ export function useRouteTool(
     };
   }, [store, geometry, alive, move]);
 
-  return { ...ops, panel };
+  const keys = useLayerFocus(panel.open, () => ops.DirectionDetails(false));
+  const keyed = { ...panel, props: joinLayerProps(panel.props, keys) };
+  return { ...ops, panel: keyed };
 }

@@ -40,8 +40,14 @@ export function useHardwareBack(onPress: () => boolean): void {
   }, [navigation]);
 }
 
+/**
+ * Android routes the button to an open modal's `onRequestClose` and to the open drawer by
+ * itself, so a layer has nothing to add here.
+ */
+export function useBackLayer(_open: boolean, _onPress: () => boolean): void {}
+
 export function exitApp(): void {
   BackHandler.exitApp();
 }
 
-({ useHardwareBack, exitApp }) satisfies BackButtonApi;
+({ useHardwareBack, useBackLayer, exitApp }) satisfies BackButtonApi;

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
 import type { DateTimePickerApi, DateTimePickerProps } from './DateTimePicker';
+import { useBackLayer } from './BackButton';
 import { dialogCard } from './dialogCard';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -43,6 +44,7 @@ export function DateTimePicker({
   const [text, setText] = useState(() => inputText(mode, value));
   const input = useRef<HTMLInputElement>(null);
   const done = useRef(false);
+  const enterDown = useRef(false);
 
   useEffect(() => input.current?.focus(), []);
 
@@ -51,6 +53,12 @@ export function DateTimePicker({
     done.current = true;
     onResult(chosen ? { type: 'set', date: chosen } : { type: 'dismissed' });
   };
+
+  // The browser's Back cancels, as Android's back closes its picker dialog without a choice.
+  useBackLayer(true, () => {
+    finish(undefined);
+    return true;
+  });
 
   return (
     <Modal
@@ -73,8 +81,13 @@ export function DateTimePicker({
             min={minimumDate ? inputText('date', minimumDate) : undefined}
             max={maximumDate ? inputText('date', maximumDate) : undefined}
             onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
+            // Taken when Enter comes up, not down: closing on the way down handed the key's
+            // release to the control the focus went back to, which opened the picker again.
             onKeyDown={(event) => {
-              if (event.key === 'Enter') finish(instantOf(mode, text, value));
+              if (event.key === 'Enter') enterDown.current = true;
+            }}
+            onKeyUp={(event) => {
+              if (event.key === 'Enter' && enterDown.current) finish(instantOf(mode, text, value));
             }}
             style={inputStyle}
           />

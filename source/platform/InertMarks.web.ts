@@ -4,7 +4,7 @@
 // holder lets go, and only if it was not inert before the first one came.
 
 /** What can take the keyboard focus: the controls react-native-web draws, inputs, links. */
-const FOCUSABLE =
+export const FOCUSABLE =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
 const held = new Map<Element, { count: number; wasInert: boolean }>();

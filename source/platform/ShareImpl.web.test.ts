@@ -33,4 +33,15 @@ describe('sharing in a browser', () => {
     await expect(shareLink(content)).resolves.toBe('copied');
     expect(writeText).toHaveBeenCalledWith(content.url);
   });
+
+  it.each([
+    [
+      'refused',
+      { writeText: async () => Promise.reject(new DOMException('no', 'NotAllowedError')) },
+    ],
+    ['missing', undefined],
+  ])('says the link was not copied when the clipboard is %s', async (_case, clipboard) => {
+    browser.clipboard = clipboard;
+    await expect(shareLink(content)).resolves.toBe('notCopied');
+  });
 });

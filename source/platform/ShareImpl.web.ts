@@ -13,7 +13,12 @@ export async function shareLink({ url, title, message }: ShareContent): Promise<
       throw failure;
     }
   }
-  await navigator.clipboard.writeText(url);
+  try {
+    await navigator.clipboard.writeText(url);
+  } catch {
+    // Refused by the user or the page's settings, or no clipboard at all.
+    return 'notCopied';
+  }
   return 'copied';
 }
 

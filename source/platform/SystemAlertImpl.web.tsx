@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { createAlertQueue } from './alertQueue';
+import { useBackLayer } from './BackButton';
 import { dialogCard } from './dialogCard';
 import { inertOutside, isPageElement, keepTabIn } from './InertMarks.web';
 import type { AlertButton, SystemAlertApi } from './SystemAlert';
@@ -50,6 +51,8 @@ function useModalFocus(open: boolean, backdrop: RefObject<View | null>) {
   }, [open, backdrop]);
 }
 
+const keepOpen = () => true;
+
 export function AlertHost() {
   const current = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const backdrop = useRef<View>(null);
@@ -57,6 +60,8 @@ export function AlertHost() {
 
   // Before the focus moves to the button: it notes where the focus was.
   useModalFocus(current !== undefined, backdrop);
+  // Android's alert is not cancelable: its back press changes nothing, and neither does Back.
+  useBackLayer(current !== undefined, keepOpen);
   useEffect(() => {
     // Keyboard users land on the dialog's main button, as with a native dialog.
     if (current) primary.current?.focus();

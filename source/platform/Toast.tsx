@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../config/palette';
 
@@ -13,7 +13,11 @@ export type ToastPosition = 'top' | 'bottom';
  * only its screens show toasts, and the toast library stays out of the login's start.
  */
 export interface ToastApi {
-  showLongToast(text: string, position?: ToastPosition): void;
+  /**
+   * Toasts shown while one is on display wait their turn, as Android's do. `clearOf`: the height
+   * (px) of a panel at the foot of the window that a bottom toast sits above, where there is room.
+   */
+  showLongToast(text: string, position?: ToastPosition, clearOf?: number): void;
   ToastHost: () => ReactElement;
 }
 
@@ -31,10 +35,46 @@ const TOAST_LINES = 4;
 /** Characters a toast is handed at most: many more than its lines show on any screen. */
 const TOAST_CHARS = 2000;
 
-export function showLongToast(text: string, position: ToastPosition = 'bottom'): void {
+/** Between one toast hiding and the next showing, in ms: the library's slide out. */
+const TOAST_GAP_MS = 300;
+
+/** Room a bottom toast needs above a panel to sit there: its four lines and a margin. */
+const TOAST_ROOM = 120;
+
+/** The host's distances from the window's edges, safe area included. */
+const edges = { top: 40, bottom: 40, height: 0 };
+
+type Waiting = { text: string; position: ToastPosition; clearOf: number };
+const waiting: Waiting[] = [];
+let turnEnds: ReturnType<typeof setTimeout> | undefined;
+
+function bottomOffsetFor(clearOf: number): number | undefined {
+  if (clearOf <= 0) return undefined;
+  const above = edges.bottom - EDGE_OFFSET + clearOf + TOAST_MARGIN;
+  // Over a panel that leaves no room above it, the toast keeps its usual place.
+  return edges.height === 0 || above + TOAST_ROOM <= edges.height - edges.top ? above : undefined;
+}
+
+function showNext(): void {
+  turnEnds = undefined;
+  const next = waiting.shift();
+  if (!next) return;
+  const { text, position, clearOf } = next;
   // Cut before layout to far more than the lines show: a runaway text would be laid out whole.
   const shown = text.length > TOAST_CHARS ? text.slice(0, TOAST_CHARS) : text;
-  Toast.show({ type: LONG, text1: shown, position, visibilityTime: LONG_TOAST_MS });
+  Toast.show({
+    type: LONG,
+    text1: shown,
+    position,
+    visibilityTime: LONG_TOAST_MS,
+    bottomOffset: position === 'bottom' ? bottomOffsetFor(clearOf) : undefined,
+  });
+  turnEnds = setTimeout(showNext, LONG_TOAST_MS + TOAST_GAP_MS);
+}
+
+export function showLongToast(text: string, position: ToastPosition = 'bottom', clearOf = 0): void {
+  waiting.push({ text, position, clearOf });
+  if (turnEnds === undefined) showNext();
 }
 
 const drawToast: ToastConfig[string] = (props) => (
@@ -56,16 +96,24 @@ const config: ToastConfig = { [LONG]: drawToast, success: drawToast };
 
 /** The library's own distance of a toast from the window's edge. */
 const EDGE_OFFSET = 40;
+/** Space between a toast and the panel it sits above. */
+const TOAST_MARGIN = 12;
 
 export function ToastHost() {
   // Measured from the window's edges, which Android's system bars cover edge to edge.
   const insets = useSafeAreaInsets();
+  const frame = useSafeAreaFrame();
+  const top = EDGE_OFFSET + insets.top;
+  const bottom = EDGE_OFFSET + insets.bottom;
+  useEffect(() => {
+    // Read when a toast over a panel is placed.
+    Object.assign(edges, { top, bottom, height: frame.height });
+  }, [top, bottom, frame.height]);
   return (
-    <Toast
-      config={config}
-      topOffset={EDGE_OFFSET + insets.top}
-      bottomOffset={EDGE_OFFSET + insets.bottom}
-    />
+    // A toast is no control: taps go through it to what lies under it.
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <Toast config={config} topOffset={top} bottomOffset={bottom} />
+    </View>
   );
 }
 
@@ -73,6 +121,8 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   toast: {
+    // Taps go through the bubble too (the library's frame hands its children taps again).
+    pointerEvents: 'none',
     height: undefined,
     minHeight: 48,
     maxWidth: '90%',

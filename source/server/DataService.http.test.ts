@@ -93,8 +93,14 @@ describe('operations over the stored token', () => {
 
 describe('history of a day', () => {
   it('today: one numeric map point per point sent, in order, with its time and speed', async () => {
+    // The vehicle keeps reporting: a period that ended two minutes ago cannot take a point
+    // between the two requests (a period to 23:59:59 did, about one run in forty).
     const now = new Date();
-    const [from, to] = [day(now, '00:00:00'), day(now, '23:59:59')];
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const until = new Date(Math.max(now.getTime() - 120_000, midnight.getTime()));
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const clock = `${pad(until.getHours())}:${pad(until.getMinutes())}:${pad(until.getSeconds())}`;
+    const [from, to] = [day(now, '00:00:00'), day(until, clock)];
     const sent = (await api.getHistory(token, vehicleId, from, to))!;
     const points = await service.getArrayHistory(vehicleId, from, to);
     // The simulator writes "2024-05-01 08:03:09" on this machine's clock, as the app reads it.

@@ -15,6 +15,7 @@ import { MapScreen } from '../map/MapScreen';
 import type { DrawerParamList } from '../navigation/routes';
 import { StatisticsScreen } from '../statistics/StatisticsScreen';
 import { SupportScreen } from '../support/SupportScreen';
+import { ScreenFocusFrom } from './ScreenFocusFrom';
 import { SideMenu } from './SideMenu';
 import { SideMenuFrame, UnderSideMenu } from './SideMenuFrame';
 import { SignedInBoundary } from './SignedInBoundary';
@@ -36,15 +37,17 @@ export function AppDrawer() {
       // The fleet list's search, shared by its two routes, goes with the drawer at sign-out.
       layout={({ children }) => <FleetQueryProvider>{children}</FleetQueryProvider>}
       drawerContent={({ navigation }) => (
-        <SideMenuFrame>
+        <SideMenuFrame onBack={() => navigation.closeDrawer()}>
           <SideMenu navigation={navigation} />
         </SideMenuFrame>
       )}
       screenOptions={{ headerShown: false, overlayAccessibilityLabel: texts.drawer.closeMenu }}
       screenLayout={({ navigation, children }) => (
-        <SignedInBoundary onHome={() => navigation.navigate('Inicio')}>
-          <UnderSideMenu>{children}</UnderSideMenu>
-        </SignedInBoundary>
+        <ScreenFocusFrom navigation={navigation}>
+          <SignedInBoundary onHome={() => navigation.navigate('Inicio')}>
+            <UnderSideMenu>{children}</UnderSideMenu>
+          </SignedInBoundary>
+        </ScreenFocusFrom>
       )}
     >
       <Drawer.Screen name="Inicio" component={HomeScreen} />

@@ -114,7 +114,9 @@ export function RootNavigator({ initialArea = 'Login' }: RootNavigatorProps) {
   const signedIn = area === 'app';
   return (
     <>
-      {signedIn ? null : <LoginScreen RecoveryPanel={RecoveryPanel} />}
+      {signedIn ? null : (
+        <LoginScreen RecoveryPanel={RecoveryPanel} focusFirstField={session > 0} />
+      )}
       {signedIn || drawnAhead ? (
         <Activity mode={signedIn ? 'visible' : 'hidden'}>
           <SignedInArea key={session} />

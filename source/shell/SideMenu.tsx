@@ -17,6 +17,7 @@ import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import type { DrawerRoute } from '../navigation/routes';
 import { inertProps } from '../platform/Inert';
+import { joinLayerProps, useLayerFocus } from '../platform/LayerFocus';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
 import { readScreenHeight, useWindowSize } from '../platform/windowSize';
@@ -48,6 +49,9 @@ export function SideMenu({ navigation }: SideMenuProps) {
   // Starts below the device's screen.
   const [screenHeight] = useState(readScreenHeight);
   const confirmation = useSlidingPanel(Math.max(screenHeight, H));
+  // The question holds the keyboard until it is answered (Escape answers "Cancelar"): Tab no
+  // longer reaches the drawer's backdrop behind it.
+  const question = useLayerFocus(confirmation.open, confirmation.hide, true);
 
   useEffect(() => {
     KeyValueStore.getItem('name')
@@ -116,7 +120,7 @@ export function SideMenu({ navigation }: SideMenuProps) {
       </View>
 
       <Animated.View
-        {...confirmation.panelProps}
+        {...joinLayerProps(confirmation.panelProps, question)}
         style={[styles.backdrop, confirmation.panelStyle]}
       >
         <View style={styles.card}>

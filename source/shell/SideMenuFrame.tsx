@@ -2,6 +2,7 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBackLayer } from '../platform/BackButton';
 import { inertProps } from '../platform/Inert';
 
 type DrawerStatus = ReturnType<typeof useDrawerStatus>;
@@ -29,9 +30,15 @@ function DrawerPart({ inertWhen, children }: { inertWhen: DrawerStatus; children
  * the keyboard, taken for a scroll target, or pressed. Closed, and from the moment it starts to
  * close, the content is inert.
  */
-export function SideMenuFrame({ children }: { children: ReactNode }) {
+export function SideMenuFrame({ children, onBack }: { children: ReactNode; onBack: () => void }) {
+  const status = useDrawerStatus();
+  // Android's drawer closes on the back button by itself; the browser's Back does the same.
+  useBackLayer(status === 'open', () => {
+    onBack();
+    return true;
+  });
   // Its pictures and entries are drawn the first time it opens, not with the home screen.
-  const opened = useLatch(useDrawerStatus() !== 'closed');
+  const opened = useLatch(status !== 'closed');
   return <DrawerPart inertWhen="closed">{opened && children}</DrawerPart>;
 }
 

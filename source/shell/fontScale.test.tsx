@@ -19,7 +19,10 @@ jest.mock('../server/ApiClient');
 jest.mock('../server/DataService');
 jest.mock('../platform/PushClient', () => ({ getPushToken: jest.fn(async () => 'push-abc') }));
 jest.mock('../account/PushMessaging', () => ({ PushMessaging: () => null }));
-jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
+jest.mock('../platform/BackButton', () => ({
+  useHardwareBack: jest.fn(),
+  useBackLayer: jest.fn(),
+}));
 
 const store = jest.requireMock<{ memory: MemoryStore }>('../platform/KeyValueStore').memory.data;
 const api = jest.mocked(ApiClient);

@@ -5,7 +5,10 @@ import { useHardwareBack } from '../platform/BackButton';
 import { images } from '../recursos/images';
 import { StatisticsScreen, type StatisticsScreenProps } from './StatisticsScreen';
 
-jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
+jest.mock('../platform/BackButton', () => ({
+  useHardwareBack: jest.fn(),
+  useBackLayer: jest.fn(),
+}));
 // The tabs are tested beside them; here the screen's frame is.
 jest.mock('./StatisticsTabs', () => ({ StatisticsTabs: () => null }));
 

@@ -1,4 +1,3 @@
-import { DefaultTheme } from '@react-navigation/native';
 import { useState } from 'react';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
@@ -44,8 +43,8 @@ function WhitePage() {
 }
 
 /**
- * Labels as written (no capitals added), in the tab's colour and in the navigation's regular
- * face, like the other labels of the navigation frame.
+ * Labels as written (no capitals added), in the tab's colour and in the app's one typeface
+ * (the navigation's own face is another font stack in the web build).
  */
 /**
  * A tab's label. The bar draws each label twice, once in each colour, and cross-fades the two as
@@ -57,12 +56,7 @@ function labelFor(selected: string): TabDescriptor<StatisticsRoute>['label'] {
   return function TabLabel({ labelText, color, focused, route }) {
     return (
       <Text
-        style={[
-          DefaultTheme.fonts.regular,
-          styles.label,
-          { color },
-          focused !== (route.key === selected) && styles.unseen,
-        ]}
+        style={[styles.label, { color }, focused !== (route.key === selected) && styles.unseen]}
       >
         {labelText}
       </Text>
@@ -128,7 +122,13 @@ const styles = StyleSheet.create({
   barFrame: { zIndex: 1 },
   bar: { backgroundColor: palette.white },
   item: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: palette.divider },
-  label: { textTransform: 'none', fontSize: 13, textAlign: 'center', margin: 4 },
+  label: {
+    textTransform: 'none',
+    fontSize: 13,
+    fontWeight: '400',
+    textAlign: 'center',
+    margin: 4,
+  },
   unseen: { opacity: 0 },
 });
 

@@ -7,7 +7,10 @@ import { SupportScreen, type SupportScreenProps } from './SupportScreen';
 
 jest.mock('../server/DataService');
 jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/BackButton', () => ({ useHardwareBack: jest.fn() }));
+jest.mock('../platform/BackButton', () => ({
+  useHardwareBack: jest.fn(),
+  useBackLayer: jest.fn(),
+}));
 
 const data = jest.mocked(DataService);
 const alert = jest.mocked(showAlert);
