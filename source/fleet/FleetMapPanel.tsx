@@ -11,7 +11,7 @@ import {
   type FleetMapPin,
   type FleetMapViewport,
 } from '../platform/FleetMapView';
-import { KeyValueStore } from '../platform/KeyValueStore';
+import { useLayerFocus } from '../platform/LayerFocus';
 import { log } from '../platform/log';
 import type { MapRegion } from '../platform/MapView';
 import { useWindowSize } from '../platform/windowSize';
@@ -91,10 +91,12 @@ export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanel
     if (Platform.OS === 'web') backRef.current?.focus();
   }, []);
 
+  // Asked before the list's own back (the newest handler is asked first), as Escape is.
   useHardwareBack(() => {
     onClose();
     return true;
   });
+  const layer = useLayerFocus(true, onClose);
 
   useEffect(() => {
     let open = true;
@@ -110,7 +112,7 @@ export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanel
         });
     };
     load();
-    KeyValueStore.getItem('id').then(
+    DataService.selectedVehicle().then(
       (id) => open && setSelectedId(id ?? undefined),
       (failure: unknown) => log.debug('fleet map: no selected vehicle', failure),
     );
@@ -151,13 +153,13 @@ export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanel
   };
 
   const viewVehicle = (point: FleetPoint) => {
-    KeyValueStore.setItem('id', point.id).then(onVehicleChosen, (failure: unknown) =>
+    DataService.selectVehicle(point.id).then(onVehicleChosen, (failure: unknown) =>
       log.warn('fleet map: selected vehicle not stored', failure),
     );
   };
 
   return (
-    <View style={styles.panel}>
+    <View {...layer} style={styles.panel}>
       <BackBar
         title={t.mapTitle}
         backLabel={t.mapBack}
