@@ -160,6 +160,20 @@ test('the focus ring is 2 px at least and whole: on the dark header, a white pan
 
   await button(page, 'Abrir panel de comandos').click();
   await expect(button(page, 'Apagar')).toBeInViewport();
+  // The panel springs up: its ring is measured once the panel has come to rest (a slow machine
+  // may still have it moving, and a button half out of the panel's box has half a ring).
+  let lastBox = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await button(page, 'Apagar').boundingBox());
+        const still = box === lastBox;
+        lastBox = box;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
   const command = await focusByKeyboard(button(page, 'Apagar'));
   expect(command).toMatchObject({ style: 'solid', whole: true });
   expect(command.width).toBeGreaterThanOrEqual(2);
