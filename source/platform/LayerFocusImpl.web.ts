@@ -37,6 +37,37 @@ function focusInto(node: HTMLElement) {
   node.focus({ preventScroll: true });
 }
 
+/**
+ * Keys held down now. A layer opened by a key (Enter on its opener) takes the focus only once
+ * that key is up: moved at once, the key's release would land on the layer's first control and
+ * press it (the command panel's first command, say).
+ */
+const held = new Set<string>();
+if (typeof window !== 'undefined') {
+  window.addEventListener('keydown', (event) => held.add(event.code), true);
+  window.addEventListener('keyup', (event) => held.delete(event.code), true);
+  window.addEventListener('blur', () => held.clear());
+}
+
+/** Runs `move` now, or just after the last held key is released (after that key's own action). */
+function onceKeysUp(move: () => void): () => void {
+  if (held.size === 0) {
+    move();
+    return () => undefined;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const up = () => {
+    if (held.size > 0) return;
+    document.removeEventListener('keyup', up, true);
+    timer = setTimeout(move, 0);
+  };
+  document.addEventListener('keyup', up, true);
+  return () => {
+    document.removeEventListener('keyup', up, true);
+    clearTimeout(timer);
+  };
+}
+
 /** How long a covered control may stay held after its layer closes, in ms (see InertMarks). */
 const GIVE_BACK_MS = 150;
 
@@ -66,14 +97,18 @@ export function useLayerFocus(isOpen: boolean, onEscape: () => void, holdTab = f
     const entry = { id, escape: () => escape.current() };
     if (open.length === 0) document.addEventListener('keydown', onKey);
     open.push(entry);
-    const node = nodeOf(id);
-    if (isPageElement(node) && !(before instanceof Node && node.contains(before))) focusInto(node);
+    const stopMove = onceKeysUp(() => {
+      const node = nodeOf(id);
+      const at = document.activeElement;
+      if (isPageElement(node) && !(at instanceof Node && node.contains(at))) focusInto(node);
+    });
     const onTab = (event: KeyboardEvent) => {
       const layer = nodeOf(id);
       if (isPageElement(layer)) keepTabIn(layer, event);
     };
     if (holdTab) document.addEventListener('keydown', onTab, true);
     return () => {
+      stopMove();
       if (holdTab) document.removeEventListener('keydown', onTab, true);
       open.splice(open.indexOf(entry), 1);
       if (open.length === 0) document.removeEventListener('keydown', onKey);
