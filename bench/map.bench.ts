@@ -24,13 +24,13 @@
  * and the app's script figure is, in effect, all the script it runs per refresh.
  * Handed to the bench table as rows: medians and ratios to the floors measured in the same run.
  */
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { DEMO } from '../e2e/harness';
-import { PHONE_VIEWPORT, repoRoot } from '../scripts/webBuild';
+import { PHONE_VIEWPORT } from '../scripts/webBuild';
 import {
   cpuAroundRequests,
   type RequestCpu,
@@ -38,7 +38,7 @@ import {
   type TraceEvent,
 } from './rendererTasks';
 import { reportRow } from './rows';
-import { runWebBench, signIn } from './webSession';
+import { runWebBench, signIn, writeBarePage } from './webSession';
 
 const POINTS = 86_400;
 const TRACE_RUNS = 5;
@@ -268,22 +268,6 @@ async function appRefreshes(
     );
   }
   return works;
-}
-
-/** A bare Leaflet page with one marker, served from its own loopback port. */
-function writeBarePage(dir: string): void {
-  const dist = path.join(repoRoot, 'node_modules/leaflet/dist');
-  copyFileSync(path.join(dist, 'leaflet.js'), path.join(dir, 'leaflet.js'));
-  copyFileSync(path.join(dist, 'leaflet.css'), path.join(dir, 'leaflet.css'));
-  writeFileSync(
-    path.join(dir, 'index.html'),
-    [
-      '<!doctype html><html><head><meta charset="utf-8">',
-      '<link rel="stylesheet" href="/leaflet.css"><script src="/leaflet.js"></script>',
-      '<style>html,body,#map{margin:0;height:100%}</style></head>',
-      '<body><div id="map"></div></body></html>',
-    ].join(''),
-  );
 }
 
 /** One refresh of the bare page: the same request as the app's, then the marker moves. */

@@ -7,15 +7,15 @@
  * marker along the same points at the same pace, with the same camera moves.
  * Target: no more long frames than the map's own refresh gives.
  */
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, repoRoot } from '../scripts/webBuild';
+import { PHONE_VIEWPORT } from '../scripts/webBuild';
 import { reportRow } from './rows';
 import { median } from './stats';
-import { runWebBench, signIn } from './webSession';
+import { runWebBench, signIn, writeBarePage } from './webSession';
 
 const POINTS = 86_400;
 const WINDOWS = 5;
@@ -72,22 +72,6 @@ function framesOf(intervals: number[]): Frames {
 
 const measure = async (page: Page) =>
   framesOf((await page.evaluate(`${FRAME_INTERVALS}(${WINDOW_MS})`)) as number[]);
-
-/** A Leaflet page of its own: the same tiles, the same line, a marker moved along it at x60. */
-function writeBarePage(dir: string): void {
-  const dist = path.join(repoRoot, 'node_modules/leaflet/dist');
-  copyFileSync(path.join(dist, 'leaflet.js'), path.join(dir, 'leaflet.js'));
-  copyFileSync(path.join(dist, 'leaflet.css'), path.join(dir, 'leaflet.css'));
-  writeFileSync(
-    path.join(dir, 'index.html'),
-    [
-      '<!doctype html><html><head><meta charset="utf-8">',
-      '<link rel="stylesheet" href="/leaflet.css"><script src="/leaflet.js"></script>',
-      '<style>html,body,#map{margin:0;height:100%}</style></head>',
-      '<body><div id="map"></div></body></html>',
-    ].join(''),
-  );
-}
 
 /** In the bare page: plays the points at 60 a second, the camera on the marker once a second. */
 const BARE_PLAY = `(({ points, tiles, zoom }) => {
