@@ -1,4 +1,6 @@
-import { createApiClient, failureKindOf, isRequestFailure, type FetchImpl } from './ApiClient';
+import { createApiClient } from './ApiClient';
+import type { FetchImpl } from './exchange';
+import { failureKindOf, isRequestFailure } from './failures';
 import type { RequestFailure } from './types';
 
 /** A fetch that answers every request with `body` as JSON and keeps the URLs it was asked for. */

@@ -6,15 +6,16 @@
  */
 import { settings } from '../config/settings';
 import { isRecord } from '../lib/isRecord';
-import { log, registerSecret } from '../platform/log';
+import { registerSecret } from '../platform/log';
 import {
-  FAILURE_JSON,
-  FAILURE_TEXT,
-  TIMEOUT_ERROR,
-  type FailureKind,
-  type Reply,
-} from './failures';
-import { LIVE_REQUEST } from './liveRequest';
+  createExchange,
+  REQUEST_LIMITS,
+  type Exchange,
+  type FetchImpl,
+  type Fields,
+  type RequestLimits,
+} from './exchange';
+import { envelope, FAILURE_JSON, FAILURE_TEXT, toRequestFailure, type Reply } from './failures';
 import type {
   ActionAnswer,
   AlertRecord,
@@ -27,9 +28,6 @@ import type {
   SupportRequest,
   VehicleRecord,
 } from './types';
-
-/** The platform's fetch, or a stand-in with the same contract. */
-export type FetchImpl = (input: string, init?: RequestInit) => Promise<Response>;
 
 /** Every operation of the tracking server, arguments in the server's order. */
 export interface ApiClientApi {
@@ -103,65 +101,6 @@ export interface ApiClientWithReplies extends ApiClientApi {
   replies: ApiClientReplies;
 }
 
-/** How long a request may go unanswered before it is given up, in ms. */
-export interface RequestLimits {
-  /** Every request but the history. */
-  readMs: number;
-  /** A whole day's history is a long answer on a slow network. */
-  historyMs: number;
-}
-
-export const REQUEST_LIMITS: RequestLimits = { readMs: 15_000, historyMs: 60_000 };
-
-/**
- * An error of any realm: fetch's own errors may come from another realm than the caller's
- * Error (test runners, web workers), where `instanceof Error` says no.
- */
-function isError(value: unknown): value is Error {
-  return Object.prototype.toString.call(value) === '[object Error]';
-}
-
-/** True for what `getResumeOne`, `getVehResume` and the directions request give when they fail. */
-export function isRequestFailure(value: unknown): value is RequestFailure {
-  return value === FAILURE_JSON || isError(value);
-}
-
-/** Why a failure value of `getHistory`, `getResumeOne`, `getVehResume` or `getPoints` came. */
-export function failureKindOf(failure: RequestFailure): FailureKind {
-  if (failure === FAILURE_JSON) return 'refused';
-  if (failure.name === TIMEOUT_ERROR) return 'timeout';
-  if (failure.name === 'SyntaxError') return 'unreadable';
-  return 'offline';
-}
-
-function timeoutFailure(limitMs: number): Error {
-  const failure = new Error(`Sin respuesta en ${Math.round(limitMs / 1000)} s`);
-  failure.name = TIMEOUT_ERROR;
-  return failure;
-}
-
-/** The failure of a JSON read as the caller sees it: "Error" or the platform's error. */
-export function toRequestFailure(failure: unknown): RequestFailure {
-  if (failure === FAILURE_JSON || isError(failure)) return failure;
-  return new Error(String(failure));
-}
-
-const PREFIX = '/tracking-es/api/';
-
-/** Form fields in the order the server expects them (object key order = insertion order). */
-type Fields = Record<string, NumberOrText>;
-
-/** The failure's text: the fixed status texts as they are, the platform's as kind and message. */
-function failureText(failure: unknown): string {
-  if (typeof failure === 'string') return failure;
-  if (isError(failure)) return `${failure.name}: ${failure.message}`;
-  return String(failure);
-}
-
-function envelope(failure: unknown): ErrorEnvelope {
-  return { success: false, error: true, msg: failureText(failure) };
-}
-
 /** The `data` member when it is a list; a missing or malformed one is no value. */
 function dataList<T>(answer: unknown): T[] | undefined {
   const data = isRecord(answer) ? answer.data : undefined;
@@ -189,60 +128,12 @@ function loginResult(answer: unknown): LoginResult {
   return { success: a.success, msg: a.msg };
 }
 
-/** One exchange with the server: the body as read, or why there is none and the failure value. */
-type Exchange<T> =
-  { ok: true; body: T } | { ok: false; kind: FailureKind; failure: RequestFailure | string };
-
 export function createApiClient(
   baseUrl: string,
   fetchImpl: FetchImpl = (input, init) => fetch(input, init),
   limits: RequestLimits = REQUEST_LIMITS,
 ): ApiClientWithReplies {
-  /**
-   * Sends one request and reads its answer with `read`, all within `limitMs`. The token, when
-   * given, is the last path segment; it is encoded so that a "/", "?" or "#" in it cannot change
-   * the path (the server's tokens are URL-safe and pass unchanged). A status outside 200-299
-   * fails with `statusFailure` and its body is not read. The time limit holds even where the
-   * platform's fetch ignores the abort: the answer is then no longer waited for.
-   */
-  async function exchange<T>(
-    method: 'GET' | 'POST',
-    path: string,
-    token: string | undefined,
-    fields: Fields | undefined,
-    read: (response: Response) => Promise<T>,
-    statusFailure: string,
-    limitMs = limits.readMs,
-  ): Promise<Exchange<T>> {
-    if (token !== undefined) registerSecret(token);
-    const url = baseUrl + PREFIX + path + (token === undefined ? '' : encodeURIComponent(token));
-    let body: FormData | undefined;
-    if (fields) {
-      body = new FormData();
-      for (const [name, value] of Object.entries(fields)) body.append(name, String(value));
-    }
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const givenUp = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        reject(timeoutFailure(limitMs));
-        controller.abort();
-      }, limitMs);
-    });
-    try {
-      const init: RequestInit = { ...LIVE_REQUEST, method, body, signal: controller.signal };
-      const response = await Promise.race([fetchImpl(url, init), givenUp]);
-      if (!response.ok) return { ok: false, kind: 'refused', failure: statusFailure };
-      return { ok: true, body: await Promise.race([read(response), givenUp]) };
-    } catch (caught) {
-      const failure = toRequestFailure(caught);
-      const kind = failureKindOf(failure);
-      log.debug(`${path} sin respuesta válida`, failureText(failure));
-      return { ok: false, kind, failure };
-    } finally {
-      clearTimeout(timer);
-    }
-  }
+  const exchange = createExchange(baseUrl, fetchImpl, limits);
 
   const json = (
     method: 'GET' | 'POST',

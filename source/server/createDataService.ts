@@ -9,8 +9,9 @@
 import { isRecord } from '../lib/isRecord';
 import type { KeyValueStoreApi } from '../platform/KeyValueStore';
 import { log, registerSecret } from '../platform/log';
-import { toRequestFailure, type ApiClientWithReplies, type FetchImpl } from './ApiClient';
-import { FAILURE_JSON, type Reply } from './failures';
+import type { ApiClientApi, ApiClientWithReplies } from './ApiClient';
+import type { FetchImpl } from './exchange';
+import { FAILURE_JSON, toRequestFailure, type Reply } from './failures';
 import { LIVE_REQUEST } from './liveRequest';
 import { toMapPoints } from './mapPoints';
 import { readTokenFrom } from './sessionToken';
@@ -29,9 +30,13 @@ import type {
   NumberOrText,
   RequestFailure,
   SummaryList,
-  SupportRequest,
   VehicleRecord,
 } from './types';
+
+/** A client operation as the service offers it: the same, without the session token it ends with. */
+type WithoutToken<F> = F extends (...args: [...infer A, token: string]) => infer R
+  ? (...args: A) => R
+  : never;
 
 /** What the service sends when no token is stored (the server refuses it like any stale token). */
 const NO_TOKEN = 'none';
@@ -84,7 +89,7 @@ export interface DataServiceApi {
   CambiarPass(passold: string, passnew: string): Promise<ActionAnswer | ErrorEnvelope>;
   /** One map point per history point; rejects when the request fails or sent no list. */
   getArrayHistory(id: NumberOrText, fechad: string, fechah: string): Promise<MapPoint[]>;
-  getSoporte(...request: SupportRequest): Promise<ActionAnswer | ErrorEnvelope>;
+  getSoporte: WithoutToken<ApiClientApi['getSoporte']>;
   /** The directions answer whole (also when it found no route), or the failure. */
   getPoints(
     originLatitude: NumberOrText,

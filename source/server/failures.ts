@@ -1,3 +1,5 @@
+import type { ErrorEnvelope, RequestFailure } from './types';
+
 /**
  * The fixed failure texts of the tracking-server client. They are values the callers compare
  * against, not screen texts: a failed JSON request gives "Error", a failed text request puts
@@ -38,3 +40,49 @@ export interface Reply<T> {
 
 /** The name of the error a request given up after its time limit fails with. */
 export const TIMEOUT_ERROR = 'TimeoutError';
+
+/**
+ * An error of any realm: fetch's own errors may come from another realm than the caller's
+ * Error (test runners, web workers), where `instanceof Error` says no.
+ */
+function isError(value: unknown): value is Error {
+  return Object.prototype.toString.call(value) === '[object Error]';
+}
+
+/** True for what `getResumeOne`, `getVehResume` and the directions request give when they fail. */
+export function isRequestFailure(value: unknown): value is RequestFailure {
+  return value === FAILURE_JSON || isError(value);
+}
+
+/** Why a failure value of `getHistory`, `getResumeOne`, `getVehResume` or `getPoints` came. */
+export function failureKindOf(failure: RequestFailure): FailureKind {
+  if (failure === FAILURE_JSON) return 'refused';
+  if (failure.name === TIMEOUT_ERROR) return 'timeout';
+  if (failure.name === 'SyntaxError') return 'unreadable';
+  return 'offline';
+}
+
+/** What a request given up after `limitMs` fails with. */
+export function timeoutFailure(limitMs: number): Error {
+  const failure = new Error(`Sin respuesta en ${Math.round(limitMs / 1000)} s`);
+  failure.name = TIMEOUT_ERROR;
+  return failure;
+}
+
+/** The failure of a JSON read as the caller sees it: "Error" or the platform's error. */
+export function toRequestFailure(failure: unknown): RequestFailure {
+  if (failure === FAILURE_JSON || isError(failure)) return failure;
+  return new Error(String(failure));
+}
+
+/** The failure's text: the fixed status texts as they are, the platform's as kind and message. */
+export function failureText(failure: unknown): string {
+  if (typeof failure === 'string') return failure;
+  if (isError(failure)) return `${failure.name}: ${failure.message}`;
+  return String(failure);
+}
+
+/** The ErrorEnvelope an operation answers in place of the server's answer it did not get. */
+export function envelope(failure: unknown): ErrorEnvelope {
+  return { success: false, error: true, msg: failureText(failure) };
+}

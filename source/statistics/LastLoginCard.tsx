@@ -4,7 +4,7 @@ import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { log } from '../platform/log';
 import { images } from '../recursos/images';
-import { isRequestFailure } from '../server/ApiClient';
+import { isRequestFailure } from '../server/failures';
 import { DataService } from '../server/DataService';
 import { valueText } from '../server/valueText';
 import { lastSessionOf } from './statisticsLogic';

@@ -1,7 +1,7 @@
 /**
  * The tracking server's client for jest (`jest.mock('../server/ApiClient')`): every operation a
- * bare `jest.fn()` that answers `undefined` until the test says otherwise, and the pure helpers
- * (failure checks, the client factory) as they are. Each of `replies` answers by default what its
+ * bare `jest.fn()` that answers `undefined` until the test says otherwise, and the client factory
+ * as it is. Each of `replies` answers by default what its
  * plain operation answers, as a usable answer, so a test that gives `getOne` its answer drives a
  * caller of `replies.getOne` too; a test of a lost connection gives `replies` its own answer.
  */
@@ -9,13 +9,7 @@ import type * as Actual from '../ApiClient';
 
 const actual = jest.requireActual<typeof Actual>('../ApiClient');
 
-export const {
-  createApiClient,
-  isRequestFailure,
-  toRequestFailure,
-  failureKindOf,
-  REQUEST_LIMITS,
-} = actual;
+export const { createApiClient } = actual;
 
 const plain: jest.Mocked<Actual.ApiClientApi> = {
   Auth: jest.fn(),
