@@ -7,28 +7,32 @@
  * server again when shown next. With its figures here, a page built again shows them at once,
  * and a reply that arrives while its page is gone still lands where the page will look.
  */
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
-type Listener = () => void;
+import { createStore, type Store, useStore } from '../lib/store';
 
-/** Values by name, each with its listeners, and the names whose loading has started. */
+/** One kept value, as its store holds it. */
+interface Kept<T> {
+  value: T;
+}
+
+const valueOf = <T,>(kept: Kept<T>) => kept.value;
+
+/** A store per kept value, by name, and the names whose loading has started. */
 export function createTabMemory() {
-  const values = new Map<string, unknown>();
-  const listeners = new Map<string, Set<Listener>>();
+  // Each of its own type of value: see `storeOf`.
+  const stores = new Map<string, object>();
   const started = new Set<string>();
   return {
-    has: (name: string) => values.has(name),
-    get: (name: string) => values.get(name),
-    set(name: string, value: unknown): void {
-      values.set(name, value);
-      listeners.get(name)?.forEach((listener) => listener());
-    },
-    subscribe(name: string, listener: Listener): () => void {
-      const set = listeners.get(name) ?? new Set<Listener>();
-      listeners.set(name, set);
-      set.add(listener);
-      return () => set.delete(listener);
+    /** The store of `name`; the first time it is asked for, one holding `initial()`. */
+    storeOf<T>(name: string, initial: () => T): Store<Kept<T>> {
+      // A name is one piece's key in one tab, always asked for with the same type of value.
+      const found = stores.get(name) as Store<Kept<T>> | undefined;
+      if (found !== undefined) return found;
+      const store = createStore<Kept<T>>({ value: initial() });
+      stores.set(name, store);
+      return store;
     },
     /** True the first time it is asked for `name`, false ever after. */
     start(name: string): boolean {
@@ -90,18 +94,12 @@ export type KeptSetter<T> = (next: T | ((previous: T) => T)) => void;
  * `initial` runs once per tab and key, when the value is first needed.
  */
 export function useKept<T>(key: string, initial: () => T): [T, KeptSetter<T>] {
-  const memory = useMemory();
-  const name = `${useContext(SlotContext)}/${key}`;
-  if (!memory.has(name)) memory.set(name, initial());
-  const value = useSyncExternalStore(
-    (listener) => memory.subscribe(name, listener),
-    () => memory.get(name) as T,
-  );
+  const store = useMemory().storeOf(`${useContext(SlotContext)}/${key}`, initial);
+  const value = useStore(store, valueOf);
   const set: KeptSetter<T> = (next) =>
-    memory.set(
-      name,
-      typeof next === 'function' ? (next as (previous: T) => T)(memory.get(name) as T) : next,
-    );
+    store.set(({ value: previous }) => ({
+      value: typeof next === 'function' ? (next as (previous: T) => T)(previous) : next,
+    }));
   return [value, set];
 }
 
