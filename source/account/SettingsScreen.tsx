@@ -11,14 +11,13 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { FormField } from '../components/FormField';
 import { ScreenFrame } from '../components/ScreenFrame';
-import { TextButton } from '../components/TextButton';
 import { useKeyboardRoom } from '../components/useKeyboardRoom';
 import { PANEL_SPRING, useSlidingPanel } from '../components/useSlidingPanel';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { isRecord } from '../lib/isRecord';
+import { useOwnStore, useStore } from '../lib/store';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { inertProps } from '../platform/Inert';
@@ -31,15 +30,14 @@ import { DataService } from '../server/DataService';
 import { FAILURE_JSON } from '../server/failures';
 import { valueText } from '../server/valueText';
 import { type Idioma, LanguageChooser } from './LanguageChooser';
-import { PasswordConfirmDialog } from './PasswordConfirmDialog';
 import { changeSucceeded, passwordProblem } from './passwordChange';
+import { FORM_HIDDEN, PasswordForm, type SettingsState } from './PasswordForm';
+import { PasswordConfirmDialog } from './PasswordConfirmDialog';
 
 export type SettingsScreenProps = DrawerScreenProps<DrawerParamList, 'Configuracion'>;
 
 const IDIOMAS: readonly Idioma[] = [{ name: texts.settings.espanol }];
 
-/** How far above its place the closed password form rests, at the least. */
-const FORM_HIDDEN = 410;
 /** How far below its place the hidden confirmation panel rests, at the least. */
 const PANEL_HIDDEN = 820;
 /** The fold-out arrow's half turn, in ms. */
@@ -50,19 +48,21 @@ const useNativeDriver = Platform.OS !== 'web';
 /** The language chooser and the password change, behind a confirmation. */
 export function SettingsScreen({ navigation }: SettingsScreenProps) {
   const { W, H } = useWindowSize();
-  const [idiomas] = useState(IDIOMAS);
-  const [passold, setPassold] = useState('');
-  const [passnew, setPassnew] = useState('');
-  const [confirmar, setConfirmar] = useState('');
-  const [rotateValue, setRotateValue] = useState(false);
-  const [showPass, setShowPass] = useState(false);
+  const store = useOwnStore<SettingsState>(() => ({
+    idiomas: IDIOMAS,
+    passold: '',
+    passnew: '',
+    confirmar: '',
+    rotateValue: false,
+    showPass: false,
+    hiddenAt: -FORM_HIDDEN,
+  }));
+  const idiomas = useStore(store, (state) => state.idiomas);
+  const rotateValue = useStore(store, (state) => state.rotateValue);
   const [formOffset] = useState(() => new Animated.Value(-FORM_HIDDEN));
   const [arrowTurn] = useState(() => new Animated.Value(0));
   // On windows taller than the fixed distances, hidden means out of sight all the same.
   const panel = useSlidingPanel(Math.max(PANEL_HIDDEN, H));
-  // Read by presses that come faster than renders: two quick presses end closed.
-  const formOpen = useRef(false);
-  const hiddenAt = useRef(-FORM_HIDDEN);
   const room = useKeyboardRoom();
 
   useHardwareBack(() => {
@@ -71,11 +71,10 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
   });
 
   const toggleForm = () => {
-    const open = !formOpen.current;
-    formOpen.current = open;
-    setRotateValue(open);
+    const open = !store.get().rotateValue;
+    store.set({ rotateValue: open });
     Animated.spring(formOffset, {
-      toValue: open ? 0.3 * H : hiddenAt.current,
+      toValue: open ? 0.3 * H : store.get().hiddenAt,
       ...PANEL_SPRING,
       useNativeDriver,
     }).start();
@@ -88,8 +87,9 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
 
   // A form taller than the fixed distance would peek out below the rows: park it higher.
   const onFormLayout = (event: LayoutChangeEvent) => {
-    hiddenAt.current = -Math.max(FORM_HIDDEN, event.nativeEvent.layout.height);
-    if (!formOpen.current) formOffset.setValue(hiddenAt.current);
+    const hiddenAt = -Math.max(FORM_HIDDEN, event.nativeEvent.layout.height);
+    store.set({ hiddenAt });
+    if (!store.get().rotateValue) formOffset.setValue(hiddenAt);
   };
 
   const show = (visible: boolean) => (visible ? panel.show() : panel.hide());
@@ -107,6 +107,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
 
   // The texts as they stand when "Aceptar" is pressed. The alert does not wait for the user.
   const cambiar = async () => {
+    const { passold, passnew, confirmar } = store.get();
     const problem = passwordProblem(passold, passnew, confirmar);
     if (problem !== undefined) {
       showAlert(texts.alertTitles.local, problem);
@@ -116,9 +117,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
         // A reply that is no record (`null`, a list) fails like a request that got none.
         showAlert(texts.alertTitles.server, isRecord(reply) ? valueText(reply.msg) : FAILURE_JSON);
         if (isRecord(reply) && changeSucceeded(reply)) {
-          setPassold('');
-          setPassnew('');
-          setConfirmar('');
+          store.set({ passold: '', passnew: '', confirmar: '' });
         }
       } catch (failure) {
         log.warn('settings: password change not sent', failure);
@@ -132,25 +131,6 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
     outputRange: ['0deg', '180deg'],
   });
   const rowStyle = [styles.row, { height: 0.08 * H, paddingHorizontal: 0.05 * W }];
-  const passwordField = (
-    name: string,
-    label: string,
-    value: string,
-    onChangeText: (text: string) => void,
-    measured = true,
-  ) => (
-    <FormField
-      label={label}
-      // Light grey, lighter than the app's other placeholders.
-      placeholderTextColor={palette.line}
-      value={value}
-      onChangeText={onChangeText}
-      secureTextEntry={!showPass}
-      onFocus={room.focus(name)}
-      onLayout={measured ? room.measure(name) : undefined}
-      style={styles.input}
-    />
-  );
 
   return (
     <ScreenFrame style={styles.screen} topColor={palette.darkCard}>
@@ -207,50 +187,14 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
               <View style={styles.divider} />
             </View>
 
-            <Animated.View
-              {...inertProps(!rotateValue)}
+            <PasswordForm
+              store={store}
+              offset={formOffset}
+              room={room}
               onLayout={onFormLayout}
-              style={[
-                styles.form,
-                { paddingHorizontal: 0.08 * W, transform: [{ translateY: formOffset }] },
-              ]}
-            >
-              {passwordField('passold', texts.settings.passold, passold, setPassold)}
-              {passwordField('passnew', texts.settings.passnew, passnew, setPassnew)}
-              {/* Measured by its row, which shares the form as parent with the button. */}
-              <View onLayout={room.measure('confirmar')} style={styles.confirmRow}>
-                <View style={styles.fill}>
-                  {passwordField(
-                    'confirmar',
-                    texts.settings.confirmar,
-                    confirmar,
-                    setConfirmar,
-                    false,
-                  )}
-                </View>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={showPass ? texts.settings.ocultar : texts.settings.mostrar}
-                  onPress={() => setShowPass((shown) => !shown)}
-                  style={styles.eye}
-                >
-                  <Image
-                    source={images[showPass ? 'noshow.png' : 'show.png']}
-                    resizeMode="contain"
-                    style={styles.eyeImage}
-                  />
-                </Pressable>
-              </View>
-              <View onLayout={room.button} style={styles.confirmPlace}>
-                <TextButton
-                  ref={confirmButton}
-                  label={texts.settings.confirmarBoton}
-                  onPress={() => show(true)}
-                  style={styles.confirm}
-                  textStyle={styles.confirmText}
-                />
-              </View>
-            </Animated.View>
+              confirmRef={confirmButton}
+              onConfirm={() => show(true)}
+            />
           </KeyboardAwareScroll>
         </View>
 
@@ -276,27 +220,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
   arrowButton: { padding: 8 },
   arrow: { width: 20, height: 20 },
-  form: { position: 'absolute', top: 0, left: 0, right: 0, paddingVertical: 8 },
-  input: {
-    fontSize: 16,
-    color: palette.text,
-    paddingVertical: 10,
-    marginBottom: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.line,
-  },
-  confirmRow: { flexDirection: 'row', alignItems: 'center' },
-  eye: { padding: 8, marginLeft: 8, marginBottom: 12 },
-  eyeImage: { width: 24, height: 24 },
-  confirmPlace: { alignItems: 'center' },
-  confirm: {
-    marginTop: 12,
-    backgroundColor: palette.danger,
-    borderRadius: 6,
-    paddingVertical: 12,
-    paddingHorizontal: 40,
-  },
-  confirmText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
   panel: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.5)',
