@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Keyboard,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -18,6 +17,7 @@ import { texts } from '../config/texts.es';
 import { useBackLayer } from '../platform/BackButton';
 import { fixedRows } from '../lib/firstRows';
 import { chosenState } from './chosenState';
+import { ModalShell } from './ModalShell';
 import { useWindowSize } from '../platform/windowSize';
 
 /** Space kept free around the open list: it is never taller than the window minus this. */
@@ -153,47 +153,39 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
       >
         {renderField(current, placeholder)}
       </Pressable>
-      <Modal
+      <ModalShell
         visible={open}
-        transparent
-        animationType="fade"
+        label={listLabel}
         onRequestClose={close}
-        aria-label={listLabel}
+        onTapOutside={close}
+        // The keyboard closes the list with "Cerrar" or Escape.
+        backdropLabel={texts.picker.closeList}
+        backdropStyle={styles.backdrop}
+        style={styles.fill}
       >
-        <View style={styles.fill}>
-          {/* The list is placed as the screens are, inside the system bars (see ScreenFrame). */}
-          <View
-            pointerEvents="box-none"
-            style={[styles.frame, { marginTop: insets.top, marginBottom: insets.bottom }]}
-          >
-            <View style={[styles.box, listStyle, { maxHeight: H - WINDOW_MARGIN }]}>
-              {renderHeader?.(close, focusFirst)}
-              <FlatList
-                ref={setList}
-                data={items}
-                keyExtractor={keyExtractor}
-                renderItem={renderItem}
-                getItemLayout={getItemLayout}
-                extraData={currentKey}
-                initialNumToRender={12}
-                maxToRenderPerBatch={12}
-                windowSize={5}
-                style={styles.list}
-              />
-              {renderFooter?.(close)}
-            </View>
+        {/* The list is placed as the screens are, inside the system bars (see ScreenFrame). */}
+        <View
+          pointerEvents="box-none"
+          style={[styles.frame, { marginTop: insets.top, marginBottom: insets.bottom }]}
+        >
+          <View style={[styles.box, listStyle, { maxHeight: H - WINDOW_MARGIN }]}>
+            {renderHeader?.(close, focusFirst)}
+            <FlatList
+              ref={setList}
+              data={items}
+              keyExtractor={keyExtractor}
+              renderItem={renderItem}
+              getItemLayout={getItemLayout}
+              extraData={currentKey}
+              initialNumToRender={12}
+              maxToRenderPerBatch={12}
+              windowSize={5}
+              style={styles.list}
+            />
+            {renderFooter?.(close)}
           </View>
-          {/* After the list, drawn under it: the dialog's first control is then the list's, not
-              this full-window target of a pointer (the keyboard closes with "Cerrar" or Escape). */}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.picker.closeList}
-            tabIndex={-1}
-            onPress={close}
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-          />
         </View>
-      </Modal>
+      </ModalShell>
     </>
   );
 }
@@ -201,7 +193,7 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)', zIndex: -1 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
   box: { width: '80%', backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },
   list: { flexGrow: 0, flexShrink: 1 },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { texts } from '../config/texts.es';
 import { useBackLayer } from '../platform/BackButton';
+import { ModalShell } from './ModalShell';
 
 /** Props of `ModalFrame`. */
 export interface ModalFrameProps {
@@ -22,27 +23,19 @@ export interface ModalFrameProps {
 export function ModalFrame({ visible, label, onTapOutside, children }: ModalFrameProps) {
   useBackLayer(visible, keepOpen);
   return (
-    <Modal
+    <ModalShell
       visible={visible}
-      transparent
-      animationType="fade"
+      label={label}
       // On the web only Escape comes here, and it closes the dialog as its close mark does.
       onRequestClose={Platform.OS === 'web' ? onTapOutside : ignoreBack}
-      aria-label={label}
+      onTapOutside={onTapOutside}
+      // The dialog's first control is its close mark.
+      backdropLabel={texts.picker.closeDialog}
+      backdropStyle={styles.backdrop}
+      style={styles.frame}
     >
-      <View style={styles.frame}>
-        <View style={styles.content}>{children}</View>
-        {/* After the content, drawn under it: the dialog's first control is then its close
-            mark, not this full-window target of a pointer. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.picker.closeDialog}
-          tabIndex={-1}
-          onPress={onTapOutside}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-        />
-      </View>
-    </Modal>
+      <View style={styles.content}>{children}</View>
+    </ModalShell>
   );
 }
 
@@ -54,6 +47,6 @@ const keepOpen = () => true;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)', zIndex: -1 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
   content: { backgroundColor: 'white', borderRadius: 6, elevation: 6 },
 });
