@@ -13,11 +13,10 @@ import {
   useRef,
 } from 'react';
 import {
-  type LayoutChangeEvent,
+  type BlurEvent,
+  type FocusEvent as FieldFocusEvent,
   StyleSheet,
-  TextInput,
-  type TextInputProps,
-  UIManager,
+  type TextInputSubmitEditingEvent,
   View,
 } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
@@ -27,82 +26,27 @@ import { useOwnStore, useStore } from '../lib/store';
 import { afterNextFrame, whenIdle } from '../platform/frames';
 import { inertProps } from '../platform/Inert';
 import type { FormFieldApi, FormFieldProps } from './FormField';
+import {
+  asTextInput,
+  type Field,
+  type FieldNode,
+  inputType,
+  keyboardMode,
+  keyPressEvent,
+  markFocused,
+  observeLayout,
+  pageStyleSheet,
+  setLayoutHandler,
+  setRef,
+  withFieldMethods,
+  withText,
+} from './pageField.web';
 
-type Field = HTMLInputElement | HTMLTextAreaElement;
-
-/** What a field's ref holds: the element, with the methods react-native-web gives its inputs. */
-type FieldNode = Field & {
-  clear(): void;
-  isFocused(): boolean;
-  measure(callback: Measured): void;
+/** Props of the web's field: the form field's, and the page element for the web's own code. */
+export type WebFieldProps = FormFieldProps & {
+  /** The page element itself, for code of the web's own that types into it. */
+  pageRef?: Ref<Field>;
 };
-
-type Measured = (x: number, y: number, width: number, height: number, l: number, t: number) => void;
-
-/** react-native-web's measure of a page element, the one behind every `onLayout` of the app. */
-const measure = UIManager.measure as unknown as (node: Element, callback: Measured) => void;
-
-// One observer for every field, as react-native-web keeps one for all its views: a field reports
-// its layout when it is first laid out and whenever its size changes, relative to its parent.
-const layoutHandlers = new WeakMap<Element, (event: LayoutChangeEvent) => void>();
-let observer: ResizeObserver | undefined;
-
-function layoutObserver(): ResizeObserver | undefined {
-  if (observer === undefined && typeof ResizeObserver !== 'undefined') {
-    observer = new ResizeObserver((entries) => {
-      for (const { target } of entries) {
-        measure(target, (x, y, width, height, left, top) => {
-          const layout = { x, y, width, height, left, top };
-          layoutHandlers.get(target)?.({ nativeEvent: { layout }, timeStamp: Date.now() } as never);
-        });
-      }
-    });
-  }
-  return observer;
-}
-
-function setRef<T>(ref: Ref<T> | undefined, value: T | null) {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) ref.current = value;
-}
-
-/** The element's `type`, as react-native-web derives it from the keyboard asked for. */
-function inputType({ secureTextEntry, inputMode, keyboardType }: TextInputProps) {
-  if (secureTextEntry) return 'password';
-  if (inputMode !== undefined) {
-    return inputMode === 'email' ||
-      inputMode === 'tel' ||
-      inputMode === 'search' ||
-      inputMode === 'url'
-      ? inputMode
-      : 'text';
-  }
-  switch (keyboardType) {
-    case undefined:
-    case 'number-pad':
-    case 'numeric':
-    case 'decimal-pad':
-      return undefined;
-    case 'email-address':
-      return 'email';
-    case 'phone-pad':
-      return 'tel';
-    case 'web-search':
-      return 'search';
-    case 'url':
-      return 'url';
-    default:
-      return 'text';
-  }
-}
-
-/** The on-screen keyboard a number field asks for, as react-native-web derives it. */
-function keyboardMode({ inputMode, keyboardType }: TextInputProps) {
-  if (inputMode !== undefined) return inputMode;
-  if (keyboardType === 'number-pad' || keyboardType === 'numeric') return 'numeric';
-  if (keyboardType === 'decimal-pad') return 'decimal';
-  return undefined;
-}
 
 /**
  * A text input of the app's forms. Account codes, user names, passwords and addresses are typed
@@ -145,23 +89,18 @@ export function FormField({
   onLayout,
   style,
   ref,
-}: FormFieldProps) {
+  pageRef,
+}: WebFieldProps) {
   const hostRef = useRef<FieldNode | null>(null);
 
   const attach = useCallback(
     (element: Field | null) => {
-      const node = element as FieldNode | null;
-      if (node !== null) {
-        node.clear = () => {
-          node.value = '';
-        };
-        node.isFocused = () => document.activeElement === node;
-        node.measure = (callback) => measure(node, callback);
-      }
+      const node = element === null ? null : withFieldMethods(element);
       hostRef.current = node;
-      setRef(ref, node as unknown as TextInput | null);
+      setRef(ref, asTextInput(node));
+      setRef(pageRef, node);
     },
-    [ref],
+    [ref, pageRef],
   );
 
   // Before the frame is painted, so that a value handed in never shows late.
@@ -173,16 +112,13 @@ export function FormField({
   useLayoutEffect(() => {
     const node = hostRef.current;
     if (node === null) return;
-    if (onLayout) layoutHandlers.set(node, onLayout);
-    else layoutHandlers.delete(node);
+    setLayoutHandler(node, onLayout);
   }, [onLayout]);
   const measured = onLayout !== undefined;
   useLayoutEffect(() => {
     const node = hostRef.current;
-    const layouts = layoutObserver();
-    if (node === null || layouts === undefined || !measured) return;
-    layouts.observe(node);
-    return () => layouts.unobserve(node);
+    if (node === null || !measured) return;
+    return observeLayout(node);
   }, [measured]);
 
   return useMemo(() => {
@@ -191,8 +127,7 @@ export function FormField({
     const onKeyDown = (event: KeyboardEvent<Field>) => {
       // As react-native-web's field: a key typed in a field is the field's alone.
       event.stopPropagation();
-      // The key's name, as react-native-web's field reports it ("Escape", "Enter", "a").
-      onKeyPress?.({ nativeEvent: { key: event.key } } as never);
+      onKeyPress?.(keyPressEvent(event.key));
       const { nativeEvent } = event;
       const composing = nativeEvent.isComposing || nativeEvent.keyCode === 229;
       if (event.key !== 'Enter' || event.shiftKey || composing || event.isDefaultPrevented()) {
@@ -201,23 +136,17 @@ export function FormField({
       const node = event.currentTarget;
       if ((blurOnSubmit || !multiline) && onSubmitEditing) {
         event.preventDefault();
-        (nativeEvent as unknown as { text: string }).text = node.value;
-        onSubmitEditing(event as never);
+        onSubmitEditing(withText<TextInputSubmitEditingEvent>(event));
       }
       // Blurred after the handlers, so that a submit that moves the focus on keeps it there.
       if (blurOnSubmit ?? !multiline) setTimeout(() => node.blur(), 0);
     };
 
     const focused = (event: FocusEvent<Field>) => {
-      // Where react-native-web looks for the focused field (Keyboard.dismiss, scroll views).
-      TextInput.State.focusTextInput(event.currentTarget as never);
-      (event.nativeEvent as unknown as { text: string }).text = event.currentTarget.value;
-      onFocus?.(event as never);
+      markFocused(event.currentTarget);
+      onFocus?.(withText<FieldFocusEvent>(event));
     };
-    const blurred = (event: FocusEvent<Field>) => {
-      (event.nativeEvent as unknown as { text: string }).text = event.currentTarget.value;
-      onBlur?.(event as never);
-    };
+    const blurred = (event: FocusEvent<Field>) => onBlur?.(withText<BlurEvent>(event));
 
     const keyboard = { secureTextEntry, inputMode, keyboardType };
     // The factory hands the ref on to the element as JSX would; nothing reads it while drawing.
@@ -245,8 +174,8 @@ export function FormField({
       onBlur: blurred,
       style: [
         { '--placeholderTextColor': placeholderTextColor },
-        styles.textinput$raw,
-        styles.placeholder,
+        pageStyles.textinput$raw,
+        pageStyles.placeholder,
         style,
       ],
     });
@@ -282,7 +211,7 @@ export function FormField({
 }
 
 // react-native-web's own TextInput styles, so that the field draws exactly as one.
-const styles = StyleSheet.create({
+const pageStyles = pageStyleSheet({
   textinput$raw: {
     MozAppearance: 'textfield',
     WebkitAppearance: 'none',
@@ -294,8 +223,11 @@ const styles = StyleSheet.create({
     margin: 0,
     padding: 0,
     resize: 'none',
-  } as never,
-  placeholder: { placeholderTextColor: 'var(--placeholderTextColor)' } as never,
+  },
+  placeholder: { placeholderTextColor: 'var(--placeholderTextColor)' },
+});
+
+const styles = StyleSheet.create({
   // Out of the page's flow and of sight, without leaving the layout (hidden boxes skip it).
   warmUp: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
@@ -329,13 +261,14 @@ export function FormFieldWarmUp() {
   const form = useOwnStore(() => ({ text: '' }));
   const text = useStore(form, (state) => state.text);
   const onChangeText = useCallback((typed: string) => form.set({ text: typed }), [form]);
-  const field = useRef<HTMLInputElement | null>(null);
+  const field = useRef<Field | null>(null);
 
   useEffect(() => {
     let stopIdle: (() => void) | undefined;
     const stopFrame = afterNextFrame(() => {
       stopIdle = whenIdle(() => {
-        if (field.current?.isConnected) typeLetter(field.current);
+        const node = field.current;
+        if (node instanceof HTMLInputElement && node.isConnected) typeLetter(node);
       });
     });
     return () => {
@@ -346,12 +279,7 @@ export function FormFieldWarmUp() {
 
   return (
     <View {...inertProps(true)} aria-hidden style={styles.warmUp}>
-      <FormField
-        ref={field as unknown as Ref<TextInput>}
-        label=""
-        value={text}
-        onChangeText={onChangeText}
-      />
+      <FormField pageRef={field} label="" value={text} onChangeText={onChangeText} />
     </View>
   );
 }
