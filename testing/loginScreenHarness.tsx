@@ -46,6 +46,12 @@ export function typeSignIn(cuenta: string, user: string, pass: string) {
   fireEvent.changeText(field('Contraseña'), pass);
 }
 
+/** Types the three fields and presses "Login". */
+export function signInWith(cuenta: string, user: string, pass: string) {
+  typeSignIn(cuenta, user, pass);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+}
+
 /** A granted sign-in as the client hands it back, with `extra` over its members. */
 export const granted = (extra: object = {}) => ({
   success: 1,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, waitFor } from '@testing-library/react-native';
 
 import {
   api,
@@ -8,6 +8,7 @@ import {
   remember,
   resetLogin,
   showLogin,
+  signInWith,
   typeSignIn,
 } from '../../testing/loginScreenHarness';
 import { switchTo } from '../navigation/navigation';
@@ -29,8 +30,7 @@ describe('sign-in', () => {
   ])('shows the failure alert with the message when %s', async (_case, result) => {
     api.Auth.mockResolvedValue(result);
     await showLogin();
-    typeSignIn('DEMO', 'demo', 'mala');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    signInWith('DEMO', 'demo', 'mala');
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith('No se ha podido iniciar sesión', result.msg),
     );
@@ -43,8 +43,7 @@ describe('sign-in', () => {
   it.each([1, '1', true])('signs in with success %p and stores the session', async (success) => {
     api.Auth.mockResolvedValue(granted({ success }));
     await showLogin();
-    typeSignIn('DEMO', 'demo', 'demo1234');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    signInWith('DEMO', 'demo', 'demo1234');
     await waitFor(() => expect(switchTo).toHaveBeenCalledWith('app'));
     expect(Object.fromEntries(memory.data)).toEqual({
       token: 'tok-nuevo-42',
@@ -63,8 +62,7 @@ describe('sign-in', () => {
     api.Auth.mockResolvedValue(granted());
     api.getData.mockRejectedValue(new Error('network'));
     await showLogin();
-    typeSignIn('DEMO', 'demo', 'demo1234');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    signInWith('DEMO', 'demo', 'demo1234');
     await waitFor(() => expect(switchTo).toHaveBeenCalledWith('app'));
   });
 
@@ -76,8 +74,7 @@ describe('sign-in', () => {
     await showLogin();
     await waitFor(() => expect(remember().props.accessibilityState.checked).toBe(true));
     fireEvent.press(remember());
-    typeSignIn('DEMO', 'demo', 'demo1234');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    signInWith('DEMO', 'demo', 'demo1234');
     await waitFor(() => expect(switchTo).toHaveBeenCalledWith('app'));
     expect(Object.fromEntries(memory.data)).toEqual({
       token: 'tok-nuevo-42',
@@ -88,8 +85,7 @@ describe('sign-in', () => {
   it('warns of the expiry and opens the app under the warning', async () => {
     api.Auth.mockResolvedValue(granted({ vencido: '1', dias: 5 }));
     await showLogin();
-    typeSignIn('vence', 'vence', 'demo1234');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    signInWith('vence', 'vence', 'demo1234');
     await waitFor(() => expect(switchTo).toHaveBeenCalledWith('app'));
     expect(showAlert).toHaveBeenCalledWith(
       'Aviso',
@@ -116,8 +112,7 @@ describe('the expiry warning, by the wire value of `vencido`', () => {
   ])('%s: warned %s', async (_case, vencido, warned) => {
     api.Auth.mockResolvedValue(granted({ vencido, dias: 5 }));
     await showLogin();
-    typeSignIn('vence', 'vence', 'demo1234');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    signInWith('vence', 'vence', 'demo1234');
     await waitFor(() => expect(switchTo).toHaveBeenCalledWith('app'));
     expect(jest.mocked(showAlert).mock.calls.some(([title]) => title === 'Aviso')).toBe(warned);
   });
