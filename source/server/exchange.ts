@@ -35,17 +35,6 @@ export type Fields = Record<string, NumberOrText>;
 export type Exchange<T> =
   { ok: true; body: T } | { ok: false; kind: FailureKind; failure: RequestFailure | string };
 
-/** Sends one request and reads its answer (see `createExchange`). */
-export type ExchangeFn = <T>(
-  method: 'GET' | 'POST',
-  path: string,
-  token: string | undefined,
-  fields: Fields | undefined,
-  read: (response: Response) => Promise<T>,
-  statusFailure: string,
-  limitMs?: number,
-) => Promise<Exchange<T>>;
-
 /**
  * The exchange with the server at `baseUrl`. It sends one request and reads its answer with
  * `read`, all within `limitMs` (the read limit when not given). The token, when given, is the
@@ -54,11 +43,7 @@ export type ExchangeFn = <T>(
  * `statusFailure` and its body is not read. The time limit holds even where the platform's
  * fetch ignores the abort: the answer is then no longer waited for.
  */
-export function createExchange(
-  baseUrl: string,
-  fetchImpl: FetchImpl,
-  limits: RequestLimits,
-): ExchangeFn {
+export function createExchange(baseUrl: string, fetchImpl: FetchImpl, limits: RequestLimits) {
   return async function exchange<T>(
     method: 'GET' | 'POST',
     path: string,
