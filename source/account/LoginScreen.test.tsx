@@ -9,7 +9,7 @@ import { LoginScreen } from './LoginScreen';
 import { RecoveryPanel } from './RecoveryPanel';
 
 jest.mock('../platform/KeyValueStore');
-jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/SystemAlert');
 jest.mock('../navigation/navigation', () => ({ switchTo: jest.fn() }));
 jest.mock('../server/ApiClient');
 

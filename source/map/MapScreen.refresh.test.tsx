@@ -12,7 +12,7 @@ import {
   stopWatch,
   stored,
   tile,
-} from './mapScreenHarness';
+} from '../../testing/mapScreenHarness';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
