@@ -20,7 +20,7 @@ import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { isRecord } from '../lib/isRecord';
 import type { DrawerParamList } from '../navigation/routes';
-import { useHardwareBack } from '../platform/BackButton';
+import { useBackTarget } from '../navigation/useBackTarget';
 import { inertProps } from '../platform/Inert';
 import { KeyboardAwareScroll } from '../platform/KeyboardAware';
 import { log } from '../platform/log';
@@ -48,7 +48,7 @@ const ARROW_MS = 500;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The language chooser and the password change, behind a confirmation. */
-export function SettingsScreen({ navigation }: SettingsScreenProps) {
+export function SettingsScreen({ navigation, route }: SettingsScreenProps) {
   const { W, H } = useWindowSize();
   const [idiomas] = useState(IDIOMAS);
   const [passold, setPassold] = useState('');
@@ -65,10 +65,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
   const hiddenAt = useRef(-FORM_HIDDEN);
   const room = useKeyboardRoom();
 
-  useHardwareBack(() => {
-    navigation.navigate('Inicio');
-    return true;
-  });
+  const back = useBackTarget(navigation, route.name);
 
   const toggleForm = () => {
     const open = !formOpen.current;
@@ -158,7 +155,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.settings.back}
-          onPress={() => navigation.navigate('Inicio')}
+          onPress={back}
           style={styles.back}
         >
           <Image
