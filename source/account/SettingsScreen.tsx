@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
   confirmText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
   panel: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.dimLayer,
     alignItems: 'center',
     justifyContent: 'center',
   },

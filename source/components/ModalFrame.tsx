@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { useBackLayer } from '../platform/BackButton';
 
@@ -54,6 +55,6 @@ const keepOpen = () => true;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)', zIndex: -1 },
-  content: { backgroundColor: 'white', borderRadius: 6, elevation: 6 },
+  backdrop: { backgroundColor: palette.dimLayer, zIndex: -1 },
+  content: { backgroundColor: palette.white, borderRadius: 6, elevation: 6 },
 });

@@ -202,7 +202,7 @@ export function FleetScreen(props: VehicleListProps) {
 
 const styles = StyleSheet.create({
   // Light, but letting the picture of the side menu's route show through.
-  screen: { backgroundColor: 'rgba(244,244,244,0.88)' },
+  screen: { backgroundColor: palette.fleetListGround },
   safe: { flex: 1 },
   mapButton: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

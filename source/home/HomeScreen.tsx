@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     textAlign: 'center',
     marginVertical: 2,
-    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowColor: palette.textShadow,
     textShadowRadius: 3,
   },
   speed: { flexDirection: 'row', alignItems: 'center', maxWidth: '90%' },

@@ -26,7 +26,7 @@ function iconOf(pin: FleetMapPin): L.DivIcon {
   const html = document.createElement('div');
   html.style.cssText =
     `width:${size}px;height:${size}px;border-radius:50%;background:${ground};color:${palette.white};` +
-    `border:2px solid ${palette.white};box-shadow:0 1px 3px rgba(0,0,0,0.4);display:flex;` +
+    `border:2px solid ${palette.white};box-shadow:0 1px 3px ${palette.pinShadow};display:flex;` +
     'align-items:center;justify-content:center;font:600 12px sans-serif;box-sizing:border-box';
   if (pin.kind === 'cluster') html.textContent = String(pin.count ?? '');
   return L.divIcon({

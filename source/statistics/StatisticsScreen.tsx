@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BandHeader } from '../components/BandHeader';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { ShortcutBar } from '../components/ShortcutBar';
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useBackTarget } from '../navigation/useBackTarget';
@@ -45,4 +46,4 @@ export function StatisticsScreen({ navigation, route }: StatisticsScreenProps) {
 }
 
 // The header lies on the screen's own background picture.
-const styles = StyleSheet.create({ overBackground: { backgroundColor: 'transparent' } });
+const styles = StyleSheet.create({ overBackground: { backgroundColor: palette.transparent } });
