@@ -24,6 +24,7 @@ import { useBackTarget } from '../navigation/useBackTarget';
 import { inertProps } from '../platform/Inert';
 import { KeyboardAwareScroll } from '../platform/KeyboardAware';
 import { log } from '../platform/log';
+import { CLIP_OVERFLOW, NATIVE_DRIVER } from '../platform/platformStyle';
 import { showAlert } from '../platform/SystemAlert';
 import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
@@ -44,8 +45,6 @@ const FORM_HIDDEN = 410;
 const PANEL_HIDDEN = 820;
 /** The fold-out arrow's half turn, in ms. */
 const ARROW_MS = 500;
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The language chooser and the password change, behind a confirmation. */
 export function SettingsScreen({ navigation, route }: SettingsScreenProps) {
@@ -74,12 +73,12 @@ export function SettingsScreen({ navigation, route }: SettingsScreenProps) {
     Animated.spring(formOffset, {
       toValue: open ? 0.3 * H : hiddenAt.current,
       ...PANEL_SPRING,
-      useNativeDriver,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
     Animated.timing(arrowTurn, {
       toValue: open ? 1 : 0,
       duration: ARROW_MS,
-      useNativeDriver,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   };
 
@@ -266,7 +265,7 @@ const styles = StyleSheet.create({
   back: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
   title: { color: palette.white, fontSize: 18, fontWeight: 'bold' },
   // Clipped: the closed form waits above it, the hidden panel below it.
-  content: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
+  content: { flex: 1, overflow: CLIP_OVERFLOW },
   rows: { backgroundColor: palette.white, zIndex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: 16, color: palette.textBody },

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../config/palette';
 import { settings } from '../config/settings';
 import { texts } from '../config/texts.es';
+import { CLIP_OVERFLOW } from './platformStyle';
 import type { FleetMapPin, FleetMapViewApi, FleetMapViewProps } from './FleetMapView';
 import { addLeafletStyles } from './leafletStyles.web';
 
@@ -149,5 +150,5 @@ export function FleetMapView({
 ({ FleetMapView }) satisfies FleetMapViewApi;
 
 const styles = StyleSheet.create({
-  map: { zIndex: 0, overflow: 'clip' as 'hidden' },
+  map: { zIndex: 0, overflow: CLIP_OVERFLOW },
 });
