@@ -1,8 +1,8 @@
 /**
  * The drawer's navigation object for a screen drawn alone: every method a `jest.fn()`, typed as
- * the drawer hands it to the screen of `route`, so a test passes it as the screen's `navigation`
- * and reads what the screen asked of it (`navigation.navigate.mock.calls`). Listeners are taken
- * and never called: the screen stays on display. Not imported by the app.
+ * the drawer hands it to the screen of route `R`, so a test passes it as the screen's
+ * `navigation` and reads what the screen asked of it (`navigation.navigate.mock.calls`).
+ * Listeners are taken and never called: the screen stays on display. Not imported by the app.
  */
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 

@@ -25,7 +25,7 @@ const vehicle = { id_vehiculo: 101, descr: 'Reparto Norte', latitud: '19.43', lo
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(log, 'error');
+  jest.spyOn(log, 'error').mockClear();
   jest.mocked(DataService.List).mockResolvedValue([vehicle]);
   jest.mocked(DataService.getMetricas).mockResolvedValue([]);
   jest.mocked(DataService.getResume).mockResolvedValue([]);
