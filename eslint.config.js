@@ -29,6 +29,23 @@ const layerZones = Object.entries(MAY_IMPORT).map(([folder, below]) => ({
   message: `source/${folder} may import only from ${[folder, ...below].join(', ')}.`,
 }));
 
+/**
+ * Colour values, outside the palette. As a whole string: a hex value, one of CSS's named colours
+ * (the `color-name` package's table) or `transparent`, a colour function. Inside CSS text: a
+ * colour function anywhere, or a named colour standing as a value (`color:black`, `solid white;`).
+ */
+const COLOUR_NAMES = [...Object.keys(require('color-name')), 'transparent'].join('|');
+const HEX = '#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})';
+const COLOUR_FUNCTION = '\\b(rgb|rgba|hsl|hsla)\\(';
+const WHOLE_COLOUR = `^\\s*(${HEX}|${COLOUR_NAMES})\\s*$`;
+const CSS_COLOUR = `(${COLOUR_FUNCTION}|[:\\s](${COLOUR_NAMES})\\s*([;}!]|$))`;
+const colourRules = [WHOLE_COLOUR, CSS_COLOUR].flatMap((pattern) =>
+  ['Literal[value', 'TemplateElement[value.raw'].map((node) => ({
+    selector: `${node}=/${pattern}/i]`,
+    message: 'Take the colour from source/config/palette.ts.',
+  })),
+);
+
 const screenZones = SCREENS.map((folder) => ({
   target: `./source/${folder}`,
   from: './source/shell',
@@ -73,23 +90,10 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }] },
   },
   {
-    // Colours come from the palette by name; a hex value anywhere else is a colour nobody chose.
+    // Colours come from the palette by name; a colour value anywhere else is one nobody chose.
     files: ['source/**/*.ts', 'source/**/*.tsx'],
     ignores: ['source/config/palette.ts', '**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Take the colour from source/config/palette.ts.',
-        },
-        {
-          selector:
-            'TemplateElement[value.raw=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Take the colour from source/config/palette.ts.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },
   {
     // App code never reaches for test helpers or the simulator; tests and jest's manual mocks

@@ -5,23 +5,17 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { ScreenFrame } from '../source/components/ScreenFrame';
 import { palette } from '../source/config/palette';
 import { texts } from '../source/config/texts.es';
-import { backTargets, type DrawerParamList, type DrawerRoute } from '../source/navigation/routes';
-import { useHardwareBack } from '../source/platform/BackButton';
-
-type PlaceholderRoute = Exclude<DrawerRoute, 'Cerrar_Sesion'>;
+import type { BackRoute, DrawerParamList } from '../source/navigation/routes';
+import { useBackTarget } from '../source/navigation/useBackTarget';
 
 /**
  * Stands in for a drawer screen in tests that do not need the real one: its route name, a way
  * to the menu, and the hardware back of its route.
  */
-export function placeholderFor(route: PlaceholderRoute) {
+export function placeholderFor(route: BackRoute) {
   function Placeholder() {
     const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
-    useHardwareBack(() => {
-      const target = backTargets[route];
-      if (target !== route) navigation.navigate(target);
-      return true;
-    });
+    useBackTarget(navigation, route);
     return (
       <ScreenFrame style={styles.screen}>
         <Pressable

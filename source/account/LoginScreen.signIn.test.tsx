@@ -15,7 +15,7 @@ import { switchTo } from '../navigation/navigation';
 import { showAlert } from '../platform/SystemAlert';
 
 jest.mock('../platform/KeyValueStore');
-jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/SystemAlert');
 jest.mock('../navigation/navigation', () => ({ switchTo: jest.fn() }));
 jest.mock('../server/ApiClient');
 

@@ -8,7 +8,7 @@ import { showAlert } from '../platform/SystemAlert';
 // The token check at first show is in LoginScreen.tokenCheck.test.tsx, the sign-in and the
 // remember toggle in LoginScreen.signIn.test.tsx.
 jest.mock('../platform/KeyValueStore');
-jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/SystemAlert');
 jest.mock('../navigation/navigation', () => ({ switchTo: jest.fn() }));
 jest.mock('../server/ApiClient');
 

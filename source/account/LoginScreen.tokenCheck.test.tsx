@@ -13,7 +13,7 @@ import {
 import { switchTo } from '../navigation/navigation';
 
 jest.mock('../platform/KeyValueStore');
-jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/SystemAlert');
 jest.mock('../navigation/navigation', () => ({ switchTo: jest.fn() }));
 jest.mock('../server/ApiClient');
 

@@ -30,8 +30,8 @@ jest.mock('../platform/PushClient', () => {
     createNotificationChannel: jest.fn(),
   };
 });
-jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/Toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('../platform/SystemAlert');
+jest.mock('../platform/Toast');
 jest.mock('../server/ApiClient');
 
 const { memory } = jest.requireMock<{ memory: MemoryStore }>('../platform/KeyValueStore');

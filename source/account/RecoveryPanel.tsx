@@ -105,7 +105,7 @@ export function RecoveryPanel({ open, onClose }: RecoveryPanelProps) {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.dimLayer,
     alignItems: 'center',
     justifyContent: 'center',
   },

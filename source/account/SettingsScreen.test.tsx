@@ -1,24 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { fakeNavigation } from '../../testing/fakeNavigation';
 import { useHardwareBack } from '../platform/BackButton';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { showAlert } from '../platform/SystemAlert';
 import { DataService } from '../server/DataService';
 import type { ActionAnswer, ErrorEnvelope } from '../server/types';
-import { SettingsScreen, type SettingsScreenProps } from './SettingsScreen';
+import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/BackButton', () => ({
-  useHardwareBack: jest.fn(),
-  useBackLayer: jest.fn(),
-}));
+jest.mock('../platform/SystemAlert');
+jest.mock('../platform/BackButton');
 jest.mock('../server/DataService');
 jest.mock('../platform/KeyValueStore');
 
 const alert = jest.mocked(showAlert);
 const cambiarPass = jest.mocked(DataService.CambiarPass);
-const navigation = { navigate: jest.fn() } as unknown as SettingsScreenProps['navigation'];
+const navigation = fakeNavigation<'Configuracion'>();
 
 const FIELDS = ['Contraseña antigua', 'Nueva contraseña', 'Confirmar contraseña'] as const;
 const field = (label: (typeof FIELDS)[number]) => screen.getByLabelText(label);

@@ -19,10 +19,11 @@ import { texts } from '../config/texts.es';
 import { isRecord } from '../lib/isRecord';
 import { useOwnStore, useStore } from '../lib/store';
 import type { DrawerParamList } from '../navigation/routes';
-import { useHardwareBack } from '../platform/BackButton';
+import { useBackTarget } from '../navigation/useBackTarget';
 import { inertProps } from '../platform/Inert';
 import { KeyboardAwareScroll } from '../platform/KeyboardAware';
 import { log } from '../platform/log';
+import { CLIP_OVERFLOW, NATIVE_DRIVER } from '../platform/platformStyle';
 import { showAlert } from '../platform/SystemAlert';
 import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
@@ -43,10 +44,8 @@ const PANEL_HIDDEN = 820;
 /** The fold-out arrow's half turn, in ms. */
 const ARROW_MS = 500;
 
-const useNativeDriver = Platform.OS !== 'web';
-
 /** The language chooser and the password change, behind a confirmation. */
-export function SettingsScreen({ navigation }: SettingsScreenProps) {
+export function SettingsScreen({ navigation, route }: SettingsScreenProps) {
   const { W, H } = useWindowSize();
   const store = useOwnStore<SettingsState>(() => ({
     idiomas: IDIOMAS,
@@ -65,10 +64,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
   const panel = useSlidingPanel(Math.max(PANEL_HIDDEN, H));
   const room = useKeyboardRoom();
 
-  useHardwareBack(() => {
-    navigation.navigate('Inicio');
-    return true;
-  });
+  const back = useBackTarget(navigation, route.name);
 
   const toggleForm = () => {
     const open = !store.get().rotateValue;
@@ -76,12 +72,12 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
     Animated.spring(formOffset, {
       toValue: open ? 0.3 * H : store.get().hiddenAt,
       ...PANEL_SPRING,
-      useNativeDriver,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
     Animated.timing(arrowTurn, {
       toValue: open ? 1 : 0,
       duration: ARROW_MS,
-      useNativeDriver,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   };
 
@@ -138,7 +134,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.settings.back}
-          onPress={() => navigation.navigate('Inicio')}
+          onPress={back}
           style={styles.back}
         >
           <Image
@@ -213,7 +209,7 @@ const styles = StyleSheet.create({
   back: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
   title: { color: palette.white, fontSize: 18, fontWeight: 'bold' },
   // Clipped: the closed form waits above it, the hidden panel below it.
-  content: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
+  content: { flex: 1, overflow: CLIP_OVERFLOW },
   rows: { backgroundColor: palette.white, zIndex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: 16, color: palette.textBody },
@@ -222,7 +218,7 @@ const styles = StyleSheet.create({
   arrow: { width: 20, height: 20 },
   panel: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.dimLayer,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,7 +10,7 @@ export const loginStyles = StyleSheet.create({
     borderRadius: 23,
     paddingHorizontal: 18,
     marginBottom: 14,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: palette.loginFieldGround,
     color: palette.text,
     fontSize: 16,
   },

@@ -1,27 +1,20 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PixelRatio, ScrollView } from 'react-native';
 
+import { fakeNavigation } from '../../testing/fakeNavigation';
 import { DataService } from '../server/DataService';
 import type { AlertRecord } from '../server/types';
 import { AlertRow } from './AlertRow';
-import { AlertsScreen, type AlertsScreenProps } from './AlertsScreen';
+import { AlertsScreen } from './AlertsScreen';
 
 jest.mock('../server/DataService');
-jest.mock('../platform/BackButton', () => ({
-  useHardwareBack: jest.fn(),
-  useBackLayer: jest.fn(),
-}));
+jest.mock('../platform/BackButton');
 
 const data = jest.mocked(DataService);
-const navigation = {
-  navigate: jest.fn(),
-  toggleDrawer: jest.fn(),
-} as unknown as AlertsScreenProps['navigation'];
+const navigation = fakeNavigation<'Alertas'>();
 
 const renderAlerts = () =>
-  render(
-    <AlertsScreen navigation={navigation} route={{ key: 'Alertas', name: 'Alertas' } as never} />,
-  );
+  render(<AlertsScreen navigation={navigation} route={{ key: 'Alertas', name: 'Alertas' }} />);
 
 const alertOf = (descr: string): AlertRecord => ({
   fecha1: '2026-05-04 10:00:00',

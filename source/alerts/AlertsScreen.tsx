@@ -10,7 +10,7 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
-import { useHardwareBack } from '../platform/BackButton';
+import { useBackTarget } from '../navigation/useBackTarget';
 import { drawNow } from '../platform/DrawNow';
 import { log } from '../platform/log';
 import { useWindowSize } from '../platform/windowSize';
@@ -49,16 +49,13 @@ const renderAlert = (item: AlertRecord) => (
  * The account's alerts in the server's order, loaded once when the screen is first shown. While
  * the answer is on its way, and when there is none, the list reads "No hay Alertas!".
  */
-export function AlertsScreen({ navigation }: AlertsScreenProps) {
+export function AlertsScreen({ navigation, route }: AlertsScreenProps) {
   const { H } = useWindowSize();
   const rowHeight = useRowHeightOnce(alertRowHeight);
   const [list, setList] = useState<AlertRecord[] | undefined>([]);
   const [connection] = useState(createConnection);
 
-  useHardwareBack(() => {
-    navigation.navigate('Inicio');
-    return true;
-  });
+  useBackTarget(navigation, route.name);
 
   useEffect(() => {
     DataService.replies.getAlerts().then(

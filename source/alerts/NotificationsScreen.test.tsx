@@ -1,19 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NotificationsScreen, type NotificationsScreenProps } from './NotificationsScreen';
+import { fakeNavigation } from '../../testing/fakeNavigation';
+import { NotificationsScreen } from './NotificationsScreen';
 
-jest.mock('../platform/BackButton', () => ({
-  useHardwareBack: jest.fn(),
-  useBackLayer: jest.fn(),
-}));
+jest.mock('../platform/BackButton');
 
-const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn() };
+const navigation = fakeNavigation<'Notificaciones'>();
 
 const renderNotices = () =>
   render(
     <NotificationsScreen
-      navigation={navigation as unknown as NotificationsScreenProps['navigation']}
-      route={{ key: 'Notificaciones', name: 'Notificaciones' } as never}
+      navigation={navigation}
+      route={{ key: 'Notificaciones', name: 'Notificaciones' }}
     />,
   );
 

@@ -8,7 +8,7 @@ import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { fixedRows } from '../lib/firstRows';
 import type { DrawerParamList } from '../navigation/routes';
-import { useHardwareBack } from '../platform/BackButton';
+import { useBackTarget } from '../navigation/useBackTarget';
 import { useWindowSize } from '../platform/windowSize';
 import { NotificationRow } from './NotificationRow';
 import { MenuAction } from './MenuAction';
@@ -34,16 +34,13 @@ const renderNotice: ListRenderItem<Notice> = ({ item }) => (
  * The notices to the user: fixed content, the same three on every visit. No server is asked,
  * and push messages do not show here.
  */
-export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
+export function NotificationsScreen({ navigation, route }: NotificationsScreenProps) {
   const { H } = useWindowSize();
   const rowHeight = useRowHeightOnce(noticeRowHeight);
   const getItemLayout = useMemo(() => fixedRows(rowHeight), [rowHeight]);
   const [list] = useState<readonly Notice[]>(() => [NOTICE, NOTICE, NOTICE]);
 
-  useHardwareBack(() => {
-    navigation.navigate('Inicio');
-    return true;
-  });
+  useBackTarget(navigation, route.name);
 
   return (
     <ScreenFrame style={styles.screen}>

@@ -61,5 +61,5 @@ export function BackBar({ title, backLabel, onBack, height, right, backRef }: Ba
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: BAR_COLOR },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: 'white', fontWeight: 'bold', textAlign: 'center' },
+  title: { flex: 1, color: palette.white, fontWeight: 'bold', textAlign: 'center' },
 });

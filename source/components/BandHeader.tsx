@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { BAR_COLOR } from './BackBar';
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { useWindowSize } from '../platform/windowSize';
 import { FIXED_BOX_FONT_SCALE } from './textScale';
@@ -69,5 +70,5 @@ export function BandHeader({ title, navigation, style }: BandHeaderProps) {
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: BAR_COLOR },
   side: { width: '15%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: 'white', fontWeight: 'bold', textAlign: 'center' },
+  title: { flex: 1, color: palette.white, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -215,8 +215,8 @@ const pageStyles = pageStyleSheet({
   textinput$raw: {
     MozAppearance: 'textfield',
     WebkitAppearance: 'none',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
+    backgroundColor: palette.transparent,
+    border: `0 solid ${palette.black}`,
     borderRadius: 0,
     boxSizing: 'border-box',
     font: '14px System',

@@ -13,6 +13,7 @@ import {
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { useBackLayer } from '../platform/BackButton';
 import { fixedRows } from '../lib/firstRows';
@@ -193,7 +194,7 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  box: { width: '80%', backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },
+  backdrop: { backgroundColor: palette.pickerDimLayer },
+  box: { width: '80%', backgroundColor: palette.white, borderRadius: 8, overflow: 'hidden' },
   list: { flexGrow: 0, flexShrink: 1 },
 });

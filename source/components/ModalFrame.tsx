@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { useBackLayer } from '../platform/BackButton';
 import { ModalShell } from './ModalShell';
@@ -47,6 +48,6 @@ const keepOpen = () => true;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  content: { backgroundColor: 'white', borderRadius: 6, elevation: 6 },
+  backdrop: { backgroundColor: palette.dimLayer },
+  content: { backgroundColor: palette.white, borderRadius: 6, elevation: 6 },
 });

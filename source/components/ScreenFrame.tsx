@@ -4,7 +4,6 @@ import {
   Image,
   type ImageResizeMode,
   type ImageSourcePropType,
-  Platform,
   type StyleProp,
   StyleSheet,
   View,
@@ -13,14 +12,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../config/palette';
+import { CLIP_OVERFLOW } from '../platform/platformStyle';
 
 /**
  * Clips a box so that the browser cannot scroll it either: on the web a merely hidden overflow
- * is still a scroll container, which focusing or clicking a control scrolls for good. ('clip'
- * is a web value React Native's types do not list.)
+ * is still a scroll container, which focusing or clicking a control scrolls for good.
  */
 export const clipped: ViewStyle = {
-  overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden',
+  overflow: CLIP_OVERFLOW,
 };
 
 /** True inside a frame: a frame within a frame (a list shown by a screen) adds no margins. */

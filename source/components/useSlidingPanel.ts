@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
 import { coverProps } from '../platform/Inert';
+import { NATIVE_DRIVER } from '../platform/platformStyle';
 
 /** A spring given by its (velocity, tension, friction). */
 export interface LayerSpring {
@@ -36,7 +37,7 @@ export function useSlidingLayer(startOffset: number) {
       Animated.spring(offset, {
         toValue,
         ...spring,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: NATIVE_DRIVER,
       }).start(({ finished }) => {
         // A move cut short by another one leaves the parking to that one.
         if (finished && !opening) setParked(true);

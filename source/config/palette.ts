@@ -2,7 +2,7 @@
  * Every colour the app draws with. The first group is the app's own choice, named for its role;
  * the second holds the colours the behaviour prescribes by value, named for what they colour, and
  * those keep their values whatever the app's own look becomes. Screens take colours from here
- * only (a lint rule keeps hex literals out of them).
+ * only (a lint rule keeps hex values, colour names and colour functions out of them).
  */
 export const palette = {
   // The app's own
@@ -50,6 +50,24 @@ export const palette = {
   /** The replay's moving marker and the stops' marks. */
   replayMarker: '#1F3A93',
   stopMark: '#7B3FA0',
+  /** No colour: a ground or a border that lets what lies under it show. */
+  transparent: 'transparent',
+  /** The layer that dims the screen under a dialog, a panel or the side menu. */
+  dimLayer: 'rgba(0,0,0,0.5)',
+  /** The lighter layer under a list to choose from. */
+  pickerDimLayer: 'rgba(0,0,0,0.4)',
+  /** A toast's ground: near black, nearly opaque. */
+  toastGround: 'rgba(50,50,50,0.92)',
+  /** The login's fields, the picture behind showing faintly. */
+  loginFieldGround: 'rgba(255,255,255,0.92)',
+  /** The fleet list's ground: light, the picture of the side menu's route showing through. */
+  fleetListGround: 'rgba(244,244,244,0.88)',
+  /** The shadow that keeps the home's white lines legible over the picture. */
+  textShadow: 'rgba(0,0,0,0.6)',
+  /** The shadow of a pin on the fleet map. */
+  pinShadow: 'rgba(0,0,0,0.4)',
+  /** The shadow of a fleet row's card on the web: black at 12 %. */
+  rowCardShadow: 'rgba(0,0,0,0.12)',
 
   // Prescribed by value
   /** The chosen vehicle's label, the history's "Aceptar" and the trace's "Historial" button. */

@@ -8,7 +8,7 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
-import { useHardwareBack } from '../platform/BackButton';
+import { useBackTarget } from '../navigation/useBackTarget';
 import { log } from '../platform/log';
 import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
@@ -41,16 +41,13 @@ export function deviceState(record: Record<string, unknown>): DeviceState {
  * screen is shown, so that one chosen meanwhile in a header is the one shown; a load that brings
  * no record leaves the values already shown.
  */
-export function DeviceScreen({ navigation }: DeviceScreenProps) {
+export function DeviceScreen({ navigation, route }: DeviceScreenProps) {
   const { W, H } = useWindowSize();
   const [state, setState] = useState<DeviceState>(EMPTY);
   // Only the latest load may write: an older answer arriving late would show another vehicle.
   const latestLoad = useRef(0);
 
-  useHardwareBack(() => {
-    navigation.navigate('Inicio');
-    return true;
-  });
+  const back = useBackTarget(navigation, route.name);
 
   useFocusEffect(
     useCallback(() => {
@@ -68,7 +65,7 @@ export function DeviceScreen({ navigation }: DeviceScreenProps) {
       <BackBar
         title={texts.device.title}
         backLabel={texts.backArrows.toHome}
-        onBack={() => navigation.navigate('Inicio')}
+        onBack={back}
         height={0.06 * H}
       />
       <View style={[styles.pictureBox, { height: 0.3 * H }]}>

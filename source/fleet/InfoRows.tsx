@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.line,
   },
-  label: { color: 'black', fontSize: 15 },
+  label: { color: palette.black, fontSize: 15 },
   value: { color: palette.infoValue, fontSize: 15, textAlign: 'right' },
 });

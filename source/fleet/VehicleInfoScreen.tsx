@@ -4,7 +4,7 @@ import { BackBar } from '../components/BackBar';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
-import { useHardwareBack } from '../platform/BackButton';
+import { useBackTarget } from '../navigation/useBackTarget';
 import { useWindowSize } from '../platform/windowSize';
 import type { VehicleRecord } from '../server/types';
 import { valueText } from '../server/valueText';
@@ -38,17 +38,14 @@ export function VehicleInfoScreen({ navigation, route }: VehicleInfoScreenProps)
   const { H } = useWindowSize();
   const info = route.params?.data;
 
-  useHardwareBack(() => {
-    navigation.navigate('ListaVehiculos');
-    return true;
-  });
+  const back = useBackTarget(navigation, route.name);
 
   return (
     <ScreenFrame>
       <BackBar
         title={t.title}
         backLabel={texts.backArrows.toList}
-        onBack={() => navigation.navigate('ListaVehiculos')}
+        onBack={back}
         height={0.06 * H}
       />
       <InfoRows rows={infoRows(info)} />

@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,7 +19,7 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
-import { useHardwareBack } from '../platform/BackButton';
+import { useBackTarget } from '../navigation/useBackTarget';
 import { drawNow } from '../platform/DrawNow';
 import { inertProps } from '../platform/Inert';
 import { log } from '../platform/log';
@@ -35,9 +35,10 @@ import { queryWords, searchFleet, searchIndex, type FleetQuery } from './fleetSe
 import { FleetSearchBar, SEARCH_BAR_SHARE } from './FleetSearchBar';
 import { VehicleRow } from './VehicleRow';
 
-/** Props of `VehicleList`: the drawer's navigation, on either of its two routes. */
+/** Props of `VehicleList`: the drawer's navigation and route, on either of its two routes. */
 export interface VehicleListProps {
   navigation: DrawerNavigationProp<DrawerParamList>;
+  route: RouteProp<DrawerParamList, 'Flota' | 'ListaVehiculos'>;
 }
 
 /**
@@ -49,7 +50,7 @@ export interface VehicleListProps {
  * Under the header, a search over the list as it arrived, with a state filter and an order;
  * both routes share them for the session (see FleetQueryProvider).
  */
-export function VehicleList({ navigation }: VehicleListProps) {
+export function VehicleList({ navigation, route }: VehicleListProps) {
   const { W, H } = useWindowSize();
   const [list, setList] = useState<VehicleRecord[]>([]);
   const [arrived, setArrived] = useState(false);
@@ -57,10 +58,7 @@ export function VehicleList({ navigation }: VehicleListProps) {
   const loaded = useRef(false);
   const [connection] = useState(createConnection);
 
-  useHardwareBack(() => {
-    navigation.navigate('Inicio');
-    return true;
-  });
+  const back = useBackTarget(navigation, route.name);
 
   useFocusEffect(
     useCallback(() => {
@@ -143,7 +141,7 @@ export function VehicleList({ navigation }: VehicleListProps) {
       <BackBar
         title={texts.fleet.title}
         backLabel={texts.backArrows.toHome}
-        onBack={() => navigation.navigate('Inicio')}
+        onBack={back}
         height={0.12 * W}
         right={
           <Pressable
@@ -162,7 +160,7 @@ export function VehicleList({ navigation }: VehicleListProps) {
         }
       />
     ),
-    [navigation, W],
+    [back, W],
   );
 
   return (
@@ -204,7 +202,7 @@ export function FleetScreen(props: VehicleListProps) {
 
 const styles = StyleSheet.create({
   // Light, but letting the picture of the side menu's route show through.
-  screen: { backgroundColor: 'rgba(244,244,244,0.88)' },
+  screen: { backgroundColor: palette.fleetListGround },
   safe: { flex: 1 },
   mapButton: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

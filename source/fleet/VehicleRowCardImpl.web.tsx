@@ -13,7 +13,7 @@ addPageRules(
   'vehicle-row-card',
   `.vrc{${VIEW_BOX}align-items:center;justify-content:center}` +
     `.vrc-card{${VIEW_BOX}flex-direction:row;align-items:center;background-color:${palette.white};` +
-    'border-radius:8px;box-shadow:0px 1px 3px rgba(0,0,0,0.12)}' +
+    `border-radius:8px;box-shadow:0px 1px 3px ${palette.rowCardShadow}}` +
     '.vrc-icon{display:block;object-fit:contain;flex-shrink:0}' +
     `.vrc-name{${TEXT_BOX}${ONE_LINE}color:${palette.textDark};flex-shrink:1}` +
     `.vrc-rest{${VIEW_BOX}flex:1}`,

@@ -8,8 +8,8 @@ import { CommandPanel } from './CommandPanel';
 
 jest.mock('../platform/KeyValueStore');
 jest.mock('../server/ApiClient');
-jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/Toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('../platform/SystemAlert');
+jest.mock('../platform/Toast');
 
 const store = jest.requireMock<{ memory: MemoryStore }>('../platform/KeyValueStore').memory.data;
 const sendCommand = jest.mocked(ApiClient.sendCommand);

@@ -42,7 +42,7 @@ export function DailyFiguresTab({ info }: DailyFiguresTabProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 12 },
   place: { minHeight: '25%', justifyContent: 'center' },
   placeText: { textAlign: 'left', fontSize: 15, color: palette.textStrong },

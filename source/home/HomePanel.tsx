@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chosenState } from '../components/chosenState';
 import { palette } from '../config/palette';
@@ -7,6 +7,7 @@ import { texts } from '../config/texts.es';
 import { shallowEqual, useStore, type Store } from '../lib/store';
 import { coverProps } from '../platform/Inert';
 import { joinLayerProps, useLayerFocus } from '../platform/LayerFocus';
+import { NATIVE_DRIVER } from '../platform/platformStyle';
 import { images, type ImageName } from '../recursos/images';
 import { CommandPanel } from './CommandPanel';
 import { PANEL_SHARE, snapshotOf, type HomeState } from './homeState';
@@ -41,9 +42,8 @@ export function usePanelMotion(store: Store<HomeState>, W: number, H: number): P
       panelOpen: open,
       panelWanted: panelWanted || open,
     }));
-    const useNativeDriver = Platform.OS !== 'web';
     const to = (value: Animated.Value, toValue: number, spring: typeof SPRINGS.panel) =>
-      Animated.spring(value, { toValue, ...spring, useNativeDriver });
+      Animated.spring(value, { toValue, ...spring, useNativeDriver: NATIVE_DRIVER });
     Animated.parallel([
       to(panelOffset, open ? 0 : 0.6 * H, SPRINGS.panel),
       to(vehicleOffset, open ? -0.55 * W : 0, SPRINGS.vehicle),

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeNavigation } from '../../testing/fakeNavigation';
 import type { MemoryStore } from '../../testing/testDoubles';
 import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
 import type { SummaryList, VehicleRecord } from '../server/types';
-import { HomeScreen, type HomeScreenProps } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 
 jest.mock('../platform/KeyValueStore');
 jest.mock('../server/ApiClient');
@@ -13,10 +14,7 @@ jest.mock('../platform/PushClient', () => ({ getPushToken: jest.fn(async () => '
 // Push messaging is tested beside itself; here only the home's own registration counts.
 jest.mock('../account/PushMessaging', () => ({ PushMessaging: () => null }));
 // Rendered outside a navigator: the back button's hook needs one (see the hardwareBack test).
-jest.mock('../platform/BackButton', () => ({
-  useHardwareBack: jest.fn(),
-  useBackLayer: jest.fn(),
-}));
+jest.mock('../platform/BackButton');
 jest.mock('../components/ShortcutBar', () => ({ ShortcutBar: () => null }));
 
 const store = jest.requireMock<{ memory: MemoryStore }>('../platform/KeyValueStore').memory.data;
@@ -52,16 +50,10 @@ const summaryOf = (driving: string): SummaryList => [
   { placa3: 'Hoy' },
 ];
 
-const navigation = {
-  navigate: jest.fn(),
-  toggleDrawer: jest.fn(),
-  addListener: jest.fn(() => () => {}),
-} as unknown as HomeScreenProps['navigation'];
+const navigation = fakeNavigation<'Inicio'>();
 
 function renderHome() {
-  return render(
-    <HomeScreen navigation={navigation} route={{ key: 'Inicio', name: 'Inicio' } as never} />,
-  );
+  return render(<HomeScreen navigation={navigation} route={{ key: 'Inicio', name: 'Inicio' }} />);
 }
 
 beforeEach(() => {

@@ -13,7 +13,7 @@ import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { shallowEqual, useOwnStore, useStore, type Store } from '../lib/store';
 import type { DrawerParamList } from '../navigation/routes';
-import { useHardwareBack } from '../platform/BackButton';
+import { useBackTarget } from '../navigation/useBackTarget';
 import { useWindowSize } from '../platform/windowSize';
 import { images, type ImageName } from '../recursos/images';
 import { valueText } from '../server/valueText';
@@ -59,7 +59,7 @@ const iconBox = (W: number, size: number) => ({ width: size * W, height: size * 
 export type HomeScreenProps = DrawerScreenProps<DrawerParamList, 'Inicio'>;
 
 /** The selected vehicle's last reported state, its commands, its day and its gauges. */
-export function HomeScreen({ navigation }: HomeScreenProps) {
+export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const { W, H } = useWindowSize();
   const store = useOwnStore(initialState);
   const motion = usePanelMotion(store, W, H);
@@ -68,10 +68,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   // Closed at first and out of sight: drawn when first opened, it holds back nothing before.
   const panelDrawn = useStore(store, selectPanelWanted);
 
-  useHardwareBack(() => {
-    navigation.navigate('Inicio');
-    return true;
-  });
+  useBackTarget(navigation, route.name);
 
   return (
     <ScreenFrame background={images['background.jpg']}>
@@ -226,7 +223,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     textAlign: 'center',
     marginVertical: 2,
-    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowColor: palette.textShadow,
     textShadowRadius: 3,
   },
   speed: { flexDirection: 'row', alignItems: 'center', maxWidth: '90%' },

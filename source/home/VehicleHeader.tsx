@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   middle: { width: '70%', height: '100%' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   fieldText: {
-    color: 'white',
+    color: palette.white,
     fontSize: 16,
     fontWeight: '600',
     textAlign: 'center',

@@ -18,6 +18,8 @@ export const SYSTEM_FONT =
 
 /** The declarations of a react-native-web view, so that a plain box lays out as one. */
 export const VIEW_BOX =
+  // react-native-web's own colours, as it writes them: this module knows nothing of the palette.
+  // eslint-disable-next-line no-restricted-syntax
   'align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;' +
   'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;' +
   'list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;' +
@@ -25,6 +27,7 @@ export const VIEW_BOX =
 
 /** The declarations of a react-native-web text that is not inside another text. */
 export const TEXT_BOX =
+  // eslint-disable-next-line no-restricted-syntax
   'background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;' +
   `display:inline;font:14px ${SYSTEM_FONT};list-style:none;margin:0;padding:0;position:relative;` +
   'text-align:start;text-decoration:none;white-space:pre-wrap;word-wrap:break-word;';

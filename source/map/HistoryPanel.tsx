@@ -259,13 +259,13 @@ const styles = StyleSheet.create({
   bar: {
     flex: 1,
     flexDirection: 'row',
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.divider,
   },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   barText: { fontSize: 16, fontWeight: '600', color: palette.textBody },
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', paddingTop: 24, alignItems: 'center' },
-  distance: { color: 'white', fontSize: 16, textAlign: 'center' },
+  overlay: { flex: 1, backgroundColor: palette.dimLayer, paddingTop: 24, alignItems: 'center' },
+  distance: { color: palette.white, fontSize: 16, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
 });

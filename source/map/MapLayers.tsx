@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import type { useSlidingLayer } from '../components/useSlidingPanel';
+import { palette } from '../config/palette';
 import { shallowEqual, useStore } from '../lib/store';
 import { HistoryBar, HistoryOverlay, HistoryPanel } from './HistoryPanel';
 import type { layerGeometry } from './layerGeometry';
@@ -114,5 +115,5 @@ export const MapLayers = memo(function MapLayers(props: MapLayersProps) {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  dim: { backgroundColor: palette.dimLayer },
 });

@@ -9,7 +9,7 @@ import {
   settle,
   tile,
   trace,
-} from './mapScreenHarness';
+} from '../../testing/mapScreenHarness';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 

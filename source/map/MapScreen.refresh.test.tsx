@@ -12,7 +12,7 @@ import {
   stopWatch,
   stored,
   tile,
-} from './mapScreenHarness';
+} from '../../testing/mapScreenHarness';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
@@ -60,7 +60,7 @@ describe('refresh chain', () => {
   it('keeps to one chain and one watch when the screen is set up twice, as strict mode does', async () => {
     render(
       <StrictMode>
-        <MapScreen navigation={navigation} route={{ key: 'Mapa', name: 'Mapa' } as never} />
+        <MapScreen navigation={navigation} route={{ key: 'Mapa', name: 'Mapa' }} />
       </StrictMode>,
     );
     await wait(0);

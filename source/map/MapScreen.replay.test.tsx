@@ -1,5 +1,13 @@
 // The harness comes first: its mocks must stand before the screen is loaded.
-import { button, data, marker, renderedMap, settle, tile, trace } from './mapScreenHarness';
+import {
+  button,
+  data,
+  marker,
+  renderedMap,
+  settle,
+  tile,
+  trace,
+} from '../../testing/mapScreenHarness';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 

@@ -13,7 +13,7 @@ import {
   settle,
   stored,
   tile,
-} from './mapScreenHarness';
+} from '../../testing/mapScreenHarness';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';

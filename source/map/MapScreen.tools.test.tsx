@@ -12,7 +12,7 @@ import {
   settle,
   stored,
   tile,
-} from './mapScreenHarness';
+} from '../../testing/mapScreenHarness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 

@@ -9,7 +9,7 @@ import { ShortcutBar } from '../components/ShortcutBar';
 import { useOwnStore, useStore } from '../lib/store';
 import { VehicleHeader } from '../home/VehicleHeader';
 import type { DrawerParamList } from '../navigation/routes';
-import { useHardwareBack } from '../platform/BackButton';
+import { useBackTarget } from '../navigation/useBackTarget';
 import type { MapViewHandle } from '../platform/MapView';
 import { readScreenHeight, useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
@@ -40,7 +40,7 @@ const refreshingOf = (state: MapState) => state.refreshing;
  * the map is there, the header's caption, the pull indicator), so a refresh that moves the
  * vehicle draws the map alone.
  */
-export function MapScreen({ navigation }: MapScreenProps) {
+export function MapScreen({ navigation, route: { name: routeName } }: MapScreenProps) {
   const { W, H } = useWindowSize();
   // The screen's height with the system bars: every layer starts below it.
   const [S] = useState(readScreenHeight);
@@ -63,10 +63,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
   const caption = useStore(store, captionOf);
   const refreshing = useStore(store, refreshingOf);
 
-  useHardwareBack(() => {
-    navigation.navigate('Inicio');
-    return true;
-  });
+  useBackTarget(navigation, routeName);
 
   const sizes = useMemo(
     () => ({

@@ -103,13 +103,18 @@ export const MapTypePanel = memo(function MapTypePanel({
 });
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: 'white', borderTopLeftRadius: 14, borderTopRightRadius: 14 },
+  panel: {
+    flex: 1,
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+  },
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 10 },
   title: { flex: 1, fontWeight: 'bold', color: palette.brand },
   close: { padding: 6 },
   row: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   choice: { alignItems: 'center' },
-  frame: { borderWidth: 2, borderColor: 'transparent', borderRadius: 8, padding: 2 },
+  frame: { borderWidth: 2, borderColor: palette.transparent, borderRadius: 8, padding: 2 },
   frameOn: { borderColor: palette.mapTypeChosen },
   label: { marginTop: 4, fontSize: 13, color: palette.textBody },
   labelOn: { color: palette.mapTypeChosen, fontWeight: '600' },

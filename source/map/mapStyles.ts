@@ -6,7 +6,7 @@ import { palette } from '../config/palette';
 export const mapStyles = StyleSheet.create({
   /** A white control raised over the map: the round buttons and the shortcut tiles. */
   raised: {
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
@@ -18,7 +18,7 @@ export const mapStyles = StyleSheet.create({
   /** A panel sliding up from the bottom edge. */
   sheet: {
     flex: 1,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     paddingHorizontal: 16,

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
 import { PANEL_SPRING, useSlidingLayer } from '../components/useSlidingPanel';
 import { joinLayerProps, useLayerFocus } from '../platform/LayerFocus';
+import { NATIVE_DRIVER } from '../platform/platformStyle';
 import { DIM_SPRING, type layerGeometry } from './layerGeometry';
 import { mapTypeChosen, type MapStore, type MapTypeChoice } from './mapState';
 
@@ -33,7 +34,7 @@ export function useMapTypeTool(
       Animated.timing(dimOpacity, {
         toValue: open ? 1 : 0,
         duration: FADE_MS,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: NATIVE_DRIVER,
       }).start();
       DirectionDetails(false);
     }

@@ -21,15 +21,16 @@ export type DrawerParamList = {
 
 export type DrawerRoute = keyof DrawerParamList;
 
+/** The drawer routes that back leads from, and the routes it leads to. */
+export type BackRoute = Exclude<DrawerRoute, 'Cerrar_Sesion'>;
+export type BackTarget = 'Inicio' | 'ListaVehiculos';
+
 /**
- * Where the hardware back button leads on each drawer screen. `Inicio` consumes the press and
- * stays (the app never quits from inside the signed-in area); `Cerrar_Sesion` holds a login
- * screen, which quits the app itself.
+ * Where the hardware back button and a screen's back arrow lead on each drawer screen (read by
+ * `useBackTarget`). `Inicio` consumes the press and stays (the app never quits from inside the
+ * signed-in area); `Cerrar_Sesion` holds a login screen, which quits the app itself.
  */
-export const backTargets: Record<
-  Exclude<DrawerRoute, 'Cerrar_Sesion'>,
-  'Inicio' | 'ListaVehiculos'
-> = {
+export const backTargets: Record<BackRoute, BackTarget> = {
   Inicio: 'Inicio',
   Mapa: 'Inicio',
   Estadisticas: 'Inicio',

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../config/palette';
 import { settings } from '../config/settings';
 import { texts } from '../config/texts.es';
+import { CLIP_OVERFLOW } from './platformStyle';
 import type { FleetMapPin, FleetMapViewApi, FleetMapViewProps } from './FleetMapView';
 import { addLeafletStyles } from './leafletStyles.web';
 
@@ -26,7 +27,7 @@ function iconOf(pin: FleetMapPin): L.DivIcon {
   const html = document.createElement('div');
   html.style.cssText =
     `width:${size}px;height:${size}px;border-radius:50%;background:${ground};color:${palette.white};` +
-    `border:2px solid ${palette.white};box-shadow:0 1px 3px rgba(0,0,0,0.4);display:flex;` +
+    `border:2px solid ${palette.white};box-shadow:0 1px 3px ${palette.pinShadow};display:flex;` +
     'align-items:center;justify-content:center;font:600 12px sans-serif;box-sizing:border-box';
   if (pin.kind === 'cluster') html.textContent = String(pin.count ?? '');
   return L.divIcon({
@@ -149,5 +150,5 @@ export function FleetMapView({
 ({ FleetMapView }) satisfies FleetMapViewApi;
 
 const styles = StyleSheet.create({
-  map: { zIndex: 0, overflow: 'clip' as 'hidden' },
+  map: { zIndex: 0, overflow: CLIP_OVERFLOW },
 });

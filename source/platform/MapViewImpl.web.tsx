@@ -2,12 +2,13 @@
 // side. Its stylesheet goes into the page with the first map; marker pictures are the app's own.
 import * as L from 'leaflet';
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../config/palette';
 import { settings } from '../config/settings';
 import { texts } from '../config/texts.es';
 import { imageUri } from '../lib/imageUri';
+import { CLIP_OVERFLOW } from './platformStyle';
 import { addLeafletStyles } from './leafletStyles.web';
 import type {
   MapCoordinate,
@@ -307,6 +308,6 @@ const styles = StyleSheet.create({
     // Its own stacking context, so Leaflet's panes stay under the screen's sliding layers; and
     // clipped, so focusing a marker out of view cannot scroll the map's box.
     zIndex: 0,
-    overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden',
+    overflow: CLIP_OVERFLOW,
   },
 });

@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     maxWidth: '90%',
     borderLeftWidth: 0,
     borderRadius: 20,
-    backgroundColor: 'rgba(50,50,50,0.92)',
+    backgroundColor: palette.toastGround,
   },
   content: { paddingHorizontal: 18, paddingVertical: 12 },
   text: { fontSize: 14, fontWeight: 'normal', color: palette.white, marginBottom: 0 },

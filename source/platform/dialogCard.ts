@@ -9,7 +9,7 @@ import { palette } from '../config/palette';
  */
 export const dialogCard = StyleSheet.create({
   backdrop: {
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.dimLayer,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -9,7 +9,7 @@ import { RootNavigator } from './RootNavigator';
 import './SignedInArea';
 
 jest.mock('../platform/KeyValueStore');
-jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/SystemAlert');
 jest.mock('../home/HomeScreen', () => ({
   // The home screen's own behaviour is tested beside it; here it only needs to be a screen.
   HomeScreen: jest.requireActual('../../testing/PlaceholderScreen').placeholderFor('Inicio'),

@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.dimLayer,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PixelRatio, Text } from 'react-native';
 
+import { fakeNavigation } from '../../testing/fakeNavigation';
 import type { MemoryStore } from '../../testing/testDoubles';
 import { overflowsAt } from '../../testing/textFit';
 import { LoginScreen } from '../account/LoginScreen';
@@ -8,7 +9,7 @@ import { RecoveryPanel } from '../account/RecoveryPanel';
 import { AlertRow } from '../alerts/AlertRow';
 import { BackBar } from '../components/BackBar';
 import { BandHeader } from '../components/BandHeader';
-import { HomeScreen, type HomeScreenProps } from '../home/HomeScreen';
+import { HomeScreen } from '../home/HomeScreen';
 import { VehicleHeader } from '../home/VehicleHeader';
 import { ApiClient } from '../server/ApiClient';
 import { DataService } from '../server/DataService';
@@ -19,10 +20,7 @@ jest.mock('../server/ApiClient');
 jest.mock('../server/DataService');
 jest.mock('../platform/PushClient', () => ({ getPushToken: jest.fn(async () => 'push-abc') }));
 jest.mock('../account/PushMessaging', () => ({ PushMessaging: () => null }));
-jest.mock('../platform/BackButton', () => ({
-  useHardwareBack: jest.fn(),
-  useBackLayer: jest.fn(),
-}));
+jest.mock('../platform/BackButton');
 
 const store = jest.requireMock<{ memory: MemoryStore }>('../platform/KeyValueStore').memory.data;
 const api = jest.mocked(ApiClient);
@@ -40,12 +38,7 @@ const vehicle: VehicleRecord = {
   lugar: 'Avenida de los Insurgentes Sur 1602, Crédito Constructor, Benito Juárez',
 };
 
-const navigation = {
-  navigate: jest.fn(),
-  toggleDrawer: jest.fn(),
-  goBack: jest.fn(),
-  addListener: jest.fn(() => () => {}),
-};
+const navigation = fakeNavigation<'Inicio'>();
 
 /** The pieces whose texts sit in boxes of fixed height, each drawn as a user sees it. */
 const pieces: [string, () => Promise<void>][] = [
@@ -59,12 +52,7 @@ const pieces: [string, () => Promise<void>][] = [
   [
     'the home with its command panel open',
     async () => {
-      render(
-        <HomeScreen
-          navigation={navigation as unknown as HomeScreenProps['navigation']}
-          route={{ key: 'Inicio', name: 'Inicio' } as never}
-        />,
-      );
+      render(<HomeScreen navigation={navigation} route={{ key: 'Inicio', name: 'Inicio' }} />);
       await screen.findByText(`Vehiculo: ${String(vehicle.descr)}`);
       fireEvent.press(screen.getByRole('button', { name: 'Abrir panel de comandos' }));
       await screen.findByRole('button', { name: 'Apagar' });

@@ -1,27 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { fakeNavigation } from '../../testing/fakeNavigation';
 import { useHardwareBack } from '../platform/BackButton';
 import { images } from '../recursos/images';
-import { StatisticsScreen, type StatisticsScreenProps } from './StatisticsScreen';
+import { StatisticsScreen } from './StatisticsScreen';
 
-jest.mock('../platform/BackButton', () => ({
-  useHardwareBack: jest.fn(),
-  useBackLayer: jest.fn(),
-}));
+jest.mock('../platform/BackButton');
 // The tabs are tested beside them; here the screen's frame is.
 jest.mock('./StatisticsTabs', () => ({ StatisticsTabs: () => null }));
 
-const navigation = {
-  navigate: jest.fn(),
-  toggleDrawer: jest.fn(),
-} as unknown as StatisticsScreenProps['navigation'];
+const navigation = fakeNavigation<'Estadisticas'>();
 
 function renderScreen() {
   return render(
     <StatisticsScreen
       navigation={navigation}
-      route={{ key: 'Estadisticas', name: 'Estadisticas' } as never}
+      route={{ key: 'Estadisticas', name: 'Estadisticas' }}
     />,
   );
 }

@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { BandHeader } from '../components/BandHeader';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { ShortcutBar } from '../components/ShortcutBar';
+import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
-import { useHardwareBack } from '../platform/BackButton';
+import { useBackTarget } from '../navigation/useBackTarget';
 import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { StatisticsTabs } from './StatisticsTabs';
@@ -22,13 +23,10 @@ const tab3 = images['stadisticsfocus.png'];
  * Fleet-wide figures of the account in eight swipeable tabs, under a header with the menu and
  * the bell. The screen lives until sign-out, so coming back shows the tab and figures left.
  */
-export function StatisticsScreen({ navigation }: StatisticsScreenProps) {
+export function StatisticsScreen({ navigation, route }: StatisticsScreenProps) {
   const { H } = useWindowSize();
 
-  useHardwareBack(() => {
-    navigation.navigate('Inicio');
-    return true;
-  });
+  useBackTarget(navigation, route.name);
 
   return (
     <ScreenFrame background={images['background.jpg']}>
@@ -48,4 +46,4 @@ export function StatisticsScreen({ navigation }: StatisticsScreenProps) {
 }
 
 // The header lies on the screen's own background picture.
-const styles = StyleSheet.create({ overBackground: { backgroundColor: 'transparent' } });
+const styles = StyleSheet.create({ overBackground: { backgroundColor: palette.transparent } });

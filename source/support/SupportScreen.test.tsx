@@ -1,25 +1,21 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { fakeNavigation } from '../../testing/fakeNavigation';
 import { showAlert } from '../platform/SystemAlert';
 import { DataService } from '../server/DataService';
-import { SupportScreen, type SupportScreenProps } from './SupportScreen';
+import { SupportScreen } from './SupportScreen';
 
 jest.mock('../server/DataService');
-jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/BackButton', () => ({
-  useHardwareBack: jest.fn(),
-  useBackLayer: jest.fn(),
-}));
+jest.mock('../platform/SystemAlert');
+jest.mock('../platform/BackButton');
 
 const data = jest.mocked(DataService);
 const alert = jest.mocked(showAlert);
-const navigation = { navigate: jest.fn() } as unknown as SupportScreenProps['navigation'];
+const navigation = fakeNavigation<'Soporte'>();
 
 const renderSupport = () =>
-  render(
-    <SupportScreen navigation={navigation} route={{ key: 'Soporte', name: 'Soporte' } as never} />,
-  );
+  render(<SupportScreen navigation={navigation} route={{ key: 'Soporte', name: 'Soporte' }} />);
 
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
 

@@ -11,7 +11,7 @@ import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { isRecord } from '../lib/isRecord';
 import type { DrawerParamList } from '../navigation/routes';
-import { useHardwareBack } from '../platform/BackButton';
+import { useBackTarget } from '../navigation/useBackTarget';
 import { KeyboardAwareScroll } from '../platform/KeyboardAware';
 import { log } from '../platform/log';
 import { showAlert } from '../platform/SystemAlert';
@@ -33,7 +33,7 @@ const PROSE: Partial<FormFieldProps> = { autoCapitalize: 'sentences', autoCorrec
  * The support request: five texts sent to the server as they stand, and the server's answer in
  * the alert "Mensaje:". The texts stay after sending, so the same request can go again.
  */
-export function SupportScreen({ navigation }: SupportScreenProps) {
+export function SupportScreen({ navigation, route }: SupportScreenProps) {
   const { W, H } = useWindowSize();
   const [nombre, setNombre] = useState('');
   const [apellido, setApellido] = useState('');
@@ -42,10 +42,7 @@ export function SupportScreen({ navigation }: SupportScreenProps) {
   const [mensaje, setMensaje] = useState('');
   const room = useKeyboardRoom();
 
-  useHardwareBack(() => {
-    navigation.navigate('Inicio');
-    return true;
-  });
+  const back = useBackTarget(navigation, route.name);
 
   // Not locked while a request runs: every press sends one, and every answer gets its alert.
   const Datos = () => {
@@ -89,7 +86,7 @@ export function SupportScreen({ navigation }: SupportScreenProps) {
         <BackBar
           title={t.title}
           backLabel={texts.backArrows.toHome}
-          onBack={() => navigation.navigate('Inicio')}
+          onBack={back}
           height={0.08 * H}
         />
         <View style={{ paddingHorizontal: 0.08 * W }}>

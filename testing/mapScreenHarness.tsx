@@ -6,36 +6,39 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PickerResult } from '../platform/DateTimePicker';
-import type { MapCoordinate, MapMarker, MapViewProps } from '../platform/MapView';
-import { getCurrentPosition, requestFineLocation, watchPosition } from '../platform/Position';
-import { shareLink } from '../platform/Share';
-import { ApiClient } from '../server/ApiClient';
-import { DataService } from '../server/DataService';
-import type { VehicleRecord } from '../server/types';
-import { MapScreen, type MapScreenProps } from './MapScreen';
+import type { PickerResult } from '../source/platform/DateTimePicker';
+import type { MapCoordinate, MapMarker, MapViewProps } from '../source/platform/MapView';
+import {
+  getCurrentPosition,
+  requestFineLocation,
+  watchPosition,
+} from '../source/platform/Position';
+import { shareLink } from '../source/platform/Share';
+import { ApiClient } from '../source/server/ApiClient';
+import { DataService } from '../source/server/DataService';
+import type { VehicleRecord } from '../source/server/types';
+import { MapScreen } from '../source/map/MapScreen';
+import { fakeNavigation } from './fakeNavigation';
+import type { MemoryStore } from './testDoubles';
 
-jest.mock('../platform/KeyValueStore');
-jest.mock('../server/ApiClient');
-jest.mock('../server/DataService');
-jest.mock('../platform/Position', () => ({
+jest.mock('../source/platform/KeyValueStore');
+jest.mock('../source/server/ApiClient');
+jest.mock('../source/server/DataService');
+jest.mock('../source/platform/Position', () => ({
   requestFineLocation: jest.fn(),
   getCurrentPosition: jest.fn(),
   watchPosition: jest.fn(),
 }));
-jest.mock('../platform/Share', () => ({ shareLink: jest.fn() }));
-jest.mock('../platform/SystemAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/Toast', () => ({ showLongToast: jest.fn() }));
-jest.mock('../platform/BackButton', () => ({
-  useHardwareBack: jest.fn(),
-  useBackLayer: jest.fn(),
-}));
-jest.mock('../components/ShortcutBar', () => ({ ShortcutBar: () => null }));
+jest.mock('../source/platform/Share', () => ({ shareLink: jest.fn() }));
+jest.mock('../source/platform/SystemAlert');
+jest.mock('../source/platform/Toast');
+jest.mock('../source/platform/BackButton');
+jest.mock('../source/components/ShortcutBar', () => ({ ShortcutBar: () => null }));
 
 // The screen's frame as it is, counting how often the screen around the map is drawn.
 export const mockScreenDrawn = { count: 0 };
-jest.mock('../components/ScreenFrame', () => {
-  const actual = jest.requireActual('../components/ScreenFrame');
+jest.mock('../source/components/ScreenFrame', () => {
+  const actual = jest.requireActual('../source/components/ScreenFrame');
   return {
     ...actual,
     ScreenFrame: (props: object) => {
@@ -46,7 +49,7 @@ jest.mock('../components/ScreenFrame', () => {
 });
 
 // The header is tested beside the home screen; here it shows what the map hands it.
-jest.mock('../home/VehicleHeader', () => {
+jest.mock('../source/home/VehicleHeader', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
     VehicleHeader: ({ handler, text }: { handler?: () => void; text?: string }) => (
@@ -63,10 +66,10 @@ jest.mock('../home/VehicleHeader', () => {
 export const mockMapProps: { current?: MapViewProps } = {};
 type MockMoves = Record<string, { from: MapMarker; to: MapCoordinate }>;
 export const mockAnimateToRegion = jest.fn();
-jest.mock('../platform/MapView', () => {
+jest.mock('../source/platform/MapView', () => {
   const { useImperativeHandle, useRef, useState } = jest.requireActual('react');
   const { Text, View } = jest.requireActual('react-native');
-  const { images: pictures } = jest.requireActual('../recursos/images');
+  const { images: pictures } = jest.requireActual('../source/recursos/images');
   const nameOf = (image: unknown) =>
     Object.keys(pictures).find((name) => pictures[name] === image) ?? '?';
   return {
@@ -112,7 +115,7 @@ jest.mock('../platform/MapView', () => {
 
 // The pickers are two buttons: choose `mockPicked.current`, or close without a choice.
 export const mockPicked: { current: Date } = { current: new Date(2021, 2, 5, 8, 5, 0) };
-jest.mock('../platform/DateTimePicker', () => {
+jest.mock('../source/platform/DateTimePicker', () => {
   const { Pressable, View } = jest.requireActual('react-native');
   return {
     DateTimePicker: ({
@@ -138,9 +141,8 @@ jest.mock('../platform/DateTimePicker', () => {
   };
 });
 
-export const store = (
-  jest.requireMock('../platform/KeyValueStore') as { memory: { data: Map<string, string> } }
-).memory.data;
+export const store = jest.requireMock<{ memory: MemoryStore }>('../source/platform/KeyValueStore')
+  .memory.data;
 export const api = jest.mocked(ApiClient);
 export const data = jest.mocked(DataService);
 export const position = {
@@ -178,14 +180,10 @@ export const directions = {
   ],
 };
 
-export const navigation = {
-  navigate: jest.fn(),
-  toggleDrawer: jest.fn(),
-  addListener: jest.fn(() => () => {}),
-} as unknown as MapScreenProps['navigation'];
+export const navigation = fakeNavigation<'Mapa'>();
 
 export const renderMap = () =>
-  render(<MapScreen navigation={navigation} route={{ key: 'Mapa', name: 'Mapa' } as never} />);
+  render(<MapScreen navigation={navigation} route={{ key: 'Mapa', name: 'Mapa' }} />);
 
 export const button = (name: string) => screen.getByRole('button', { name });
 export const marker = (text: string | RegExp) => screen.queryByText(text);
