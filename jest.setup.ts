@@ -14,10 +14,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// The keyboard controller needs its native module; the library's own mock stands in for it.
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);
 // Google's map needs its native module; jest gets views that carry the map's props.
 jest.mock('react-native-maps', () => require('./testing/reactNativeMapsMock'));
 // The date picker's Android dialogs are native modules, looked up when the library loads; the
