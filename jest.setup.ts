@@ -5,8 +5,6 @@ import { load } from '@expo/env';
 // The build reads its settings from .env; tests see the same defaults.
 load(__dirname, { silent: true });
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
