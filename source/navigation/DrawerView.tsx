@@ -162,13 +162,22 @@ export function DrawerView({ state, navigation, descriptors, drawerContent }: Dr
     });
   }, [open, navigation, setOpen]);
 
-  const onSwipeStart = useCallback(() => {
-    progress.stopAnimation();
-    if (Platform.OS !== 'web') Keyboard.dismiss();
-  }, [progress]);
+  // A swipe that closes the drawer from the backdrop moves it only once the finger reaches its
+  // edge: the part of the swipe beside the drawer is taken off.
+  const besideDrawer = useRef(0);
+  const onSwipeStart = useCallback(
+    (x: number) => {
+      besideDrawer.current = open ? Math.max(0, x - width) : 0;
+      progress.stopAnimation();
+      if (Platform.OS !== 'web') Keyboard.dismiss();
+    },
+    [progress, open, width],
+  );
   const onSwipeMove = useCallback(
     (dx: number) => {
-      if (width > 0) progress.setValue(Math.min(1, Math.max(0, (open ? 1 : 0) + dx / width)));
+      if (width <= 0) return;
+      const moved = open ? Math.min(0, dx + besideDrawer.current) : dx;
+      progress.setValue(Math.min(1, Math.max(0, (open ? 1 : 0) + moved / width)));
     },
     [progress, open, width],
   );

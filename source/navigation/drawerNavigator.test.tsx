@@ -2,8 +2,11 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import { type PanGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { fakeBackButton } from '../../testing/testDoubles';
+import { DRAWER_SWIPE_ID } from '../platform/DrawerGesturesImpl.native';
 import {
   createDrawerNavigator,
   type DrawerNavigationProp,
@@ -163,5 +166,36 @@ describe('drawer size and swipe', () => {
     ['open, 70 to the left, stopped', true, -70, 0, false],
   ])('%s leaves it open: %s', (_swipe, open, dx, vx, expected) => {
     expect(swipeLeavesOpen(open, dx, vx)).toBe(expected);
+  });
+});
+
+describe('the Android swipe', () => {
+  /** A swipe `dx` to the side at `vx` a second, from `x` units off the left edge. */
+  function swipe(dx: number, vx: number, x = 10) {
+    act(() => {
+      fireGestureHandler<PanGesture>(getByGestureTestId(DRAWER_SWIPE_ID), [
+        { state: State.BEGAN, x, translationX: 0 },
+        { state: State.ACTIVE, x: x + dx / 2, translationX: dx / 2 },
+        { x: x + dx, translationX: dx },
+        { state: State.END, x: x + dx, translationX: dx, velocityX: vx },
+      ]);
+    });
+  }
+
+  it('a long swipe from the edge opens the drawer, a short one does not', () => {
+    renderDrawer();
+    swipe(40, 100);
+    expect(screen.getByText('menú closed')).toBeTruthy();
+    swipe(80, 100);
+    expect(screen.getByText('menú open')).toBeTruthy();
+  });
+
+  it('a quick swipe to the left closes the open drawer, one back to the right keeps it', () => {
+    renderDrawer();
+    press('Menú');
+    swipe(-30, 900, 200);
+    expect(screen.getByText('menú open')).toBeTruthy();
+    swipe(-30, -900, 200);
+    expect(screen.getByText('menú closed')).toBeTruthy();
   });
 });

@@ -4,8 +4,8 @@ import type { ReactElement, ReactNode } from 'react';
 export interface DrawerSwipeProps {
   /** Whether the drawer is open: closed, only a strip along the left edge starts a swipe. */
   open: boolean;
-  /** A swipe has started to move the drawer. */
-  onStart: () => void;
+  /** A swipe has started to move the drawer; the finger went down `x` from the left edge. */
+  onStart: (x: number) => void;
   /** The finger has moved `dx` layout units sideways since the swipe started. */
   onMove: (dx: number) => void;
   /** The finger has gone, `dx` from where it started, moving at `vx` units a second. */
