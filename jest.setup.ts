@@ -5,18 +5,12 @@ import { load } from '@expo/env';
 // The build reads its settings from .env; tests see the same defaults.
 load(__dirname, { silent: true });
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
-);
-// The keyboard controller needs its native module; the library's own mock stands in for it.
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
 );
 // Google's map needs its native module; jest gets views that carry the map's props.
 jest.mock('react-native-maps', () => require('./testing/reactNativeMapsMock'));

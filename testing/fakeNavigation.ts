@@ -4,7 +4,7 @@
  * `navigation` and reads what the screen asked of it (`navigation.navigate.mock.calls`).
  * Listeners are taken and never called: the screen stays on display. Not imported by the app.
  */
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import type { DrawerNavigationProp } from '../source/navigation/drawerNavigator';
 
 import type { DrawerParamList, DrawerRoute } from '../source/navigation/routes';
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+
+import { KeyboardAwareScroll } from '../platform/KeyboardAware';
 
 import { api, field, resetLogin, showLogin } from '../../testing/loginScreenHarness';
 import { fakeBackButton } from '../../testing/testDoubles';
@@ -54,7 +55,7 @@ describe('keyboard', () => {
   const laidOut = (y: number, height: number) => ({
     nativeEvent: { layout: { x: 0, y, width: 330, height } },
   });
-  const scroller = () => screen.UNSAFE_getByType(ScrollView);
+  const scroller = () => screen.UNSAFE_getByType(KeyboardAwareScroll);
 
   // Fields 46 high at 200, 260 and 320; the row of "Login" 60 high at 400, so its lower edge
   // is at 460. The focused field's lower edge stays above the keyboard by the distance down to

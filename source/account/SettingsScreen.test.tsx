@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { KeyboardAwareScroll } from '../platform/KeyboardAware';
 
 import { fakeNavigation } from '../../testing/fakeNavigation';
 import { useHardwareBack } from '../platform/BackButton';
@@ -221,7 +221,7 @@ describe('keyboard', () => {
     fireEvent(button('Mostrar contraseñas'), 'layout', laidOut(120, 44));
     fireEvent(button('Confirmar'), 'layout', laidOut(176, 60));
     fireEvent(field(label), 'focus');
-    expect(screen.UNSAFE_getByType(ScrollView).props.bottomOffset).toBe(room);
+    expect(screen.UNSAFE_getByType(KeyboardAwareScroll).props.bottomOffset).toBe(room);
   });
 });
 

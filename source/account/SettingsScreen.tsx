@@ -1,4 +1,4 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { DrawerScreenProps } from '../navigation/drawerNavigator';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,

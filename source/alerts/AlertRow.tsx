@@ -43,11 +43,13 @@ export const AlertRow = memo(function AlertRow({
       <AlertRowLines
         height={height}
         W={W}
-        date={clipToLines(valueText(fecha1), 1)}
-        vehicle={clipToLines(texts.alerts.vehiculo + valueText(descr), 1)}
-        description={clipToLines(texts.alerts.descripcion + valueText(descripcion_corta), 1)}
-        plate={clipToLines(valueText(placa), ALERT_INFO_LINES)}
-        info={clipToLines(valueText(info), ALERT_INFO_LINES)}
+        lines={{
+          date: clipToLines(valueText(fecha1), 1),
+          vehicle: clipToLines(texts.alerts.vehiculo + valueText(descr), 1),
+          description: clipToLines(texts.alerts.descripcion + valueText(descripcion_corta), 1),
+          plate: clipToLines(valueText(placa), ALERT_INFO_LINES),
+          info: clipToLines(valueText(info), ALERT_INFO_LINES),
+        }}
       />
     </SwipeRow>
   );

@@ -1,16 +1,21 @@
 import type { ReactElement } from 'react';
 
-/** Props of `AlertRowLines`: the texts as shown (already cut to their lines) and the sizes. */
-export interface AlertRowLinesProps {
-  /** Row height and window width, layout units. */
-  height: number;
-  W: number;
+/** The texts of an alert row as shown, each already cut to its lines. */
+export interface AlertLineTexts {
   date: string;
   /** "Vehiculo:" and the vehicle, "Descripcion:" and the description. */
   vehicle: string;
   description: string;
   plate: string;
   info: string;
+}
+
+/** Props of `AlertRowLines`: the texts and the sizes. */
+export interface AlertRowLinesProps {
+  /** Row height and window width, layout units. */
+  height: number;
+  W: number;
+  lines: AlertLineTexts;
 }
 
 /**

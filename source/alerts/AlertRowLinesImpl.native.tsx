@@ -3,33 +3,32 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
 import type { AlertRowLinesApi, AlertRowLinesProps } from './AlertRowLines';
-import { ALERT_INFO_LINES, DATE_LINE, LINE_GAP, ROW_PADDING, TEXT_LINE } from './rowLayout';
+import {
+  ALERT_INFO_LINES,
+  DATE_LINE,
+  LINE_GAP,
+  ROW_PADDING,
+  rowSide,
+  TEXT_LINE,
+} from './rowLayout';
 
-export function AlertRowLines({
-  height,
-  W,
-  date,
-  vehicle,
-  description,
-  plate,
-  info,
-}: AlertRowLinesProps) {
+export function AlertRowLines({ height, W, lines }: AlertRowLinesProps) {
   return (
-    <View style={[styles.row, { height, paddingHorizontal: 0.05 * W }]}>
+    <View style={[styles.row, { height, paddingHorizontal: rowSide(W) }]}>
       <View style={styles.top}>
         <Text style={styles.date} numberOfLines={1}>
-          {date}
+          {lines.date}
         </Text>
         <View style={styles.mark} />
       </View>
       <Text style={styles.bold} numberOfLines={1}>
-        {vehicle}
+        {lines.vehicle}
       </Text>
       <Text style={styles.bold} numberOfLines={1}>
-        {description}
+        {lines.description}
       </Text>
       <Text style={styles.info} numberOfLines={ALERT_INFO_LINES}>
-        <Text style={styles.plate}>{plate}</Text> {info}
+        <Text style={styles.plate}>{lines.plate}</Text> {lines.info}
       </Text>
     </View>
   );

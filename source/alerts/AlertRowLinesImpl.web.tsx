@@ -2,7 +2,14 @@
 import { palette } from '../config/palette';
 import { addPageRules, FEW_LINES, ONE_LINE, TEXT_BOX, VIEW_BOX } from '../lib/pageRules';
 import type { AlertRowLinesApi, AlertRowLinesProps } from './AlertRowLines';
-import { ALERT_INFO_LINES, DATE_LINE, LINE_GAP, ROW_PADDING, TEXT_LINE } from './rowLayout';
+import {
+  ALERT_INFO_LINES,
+  DATE_LINE,
+  LINE_GAP,
+  ROW_PADDING,
+  rowSide,
+  TEXT_LINE,
+} from './rowLayout';
 
 // The same boxes and texts as the Android row, declaration for declaration as react-native-web
 // would write them; `dir="auto"` is what its texts carry too.
@@ -24,32 +31,24 @@ addPageRules(
     'text-align:inherit;white-space:inherit}',
 );
 
-export function AlertRowLines({
-  height,
-  W,
-  date,
-  vehicle,
-  description,
-  plate,
-  info,
-}: AlertRowLinesProps) {
-  const side = 0.05 * W;
+export function AlertRowLines({ height, W, lines }: AlertRowLinesProps) {
+  const side = rowSide(W);
   return (
     <div className="alr" style={{ height, paddingLeft: side, paddingRight: side }}>
       <div className="alr-top">
         <div className="alr-date" dir="auto">
-          {date}
+          {lines.date}
         </div>
         <div className="alr-mark" />
       </div>
       <div className="alr-bold" dir="auto">
-        {vehicle}
+        {lines.vehicle}
       </div>
       <div className="alr-bold" dir="auto">
-        {description}
+        {lines.description}
       </div>
       <div className="alr-info" dir="auto">
-        <span className="alr-plate">{plate}</span> {info}
+        <span className="alr-plate">{lines.plate}</span> {lines.info}
       </div>
     </div>
   );

@@ -12,10 +12,10 @@ export interface SwipeRowProps {
  * it covers it again. While the row is closed nothing of the area can be reached: no tab stop, no
  * click, nothing for a screen reader.
  *
- * Android uses gesture-handler's swipeable. The web build has a row of its own on the
- * browser's pointer events, which also opens from the keyboard: gesture-handler would bring
- * reanimated, worklets and hammerjs into the web bundle for these rows alone, and they cost
- * frames while a long list scrolls.
+ * Android uses gesture-handler's swipeable (the one on React Native's own Animated). The web
+ * build has a row of its own on the browser's pointer events, which also opens from the keyboard:
+ * gesture-handler would bring its web handlers and hammerjs into the web bundle for these rows
+ * alone, and they cost frames while a long list scrolls.
  */
 export interface SwipeRowApi {
   SwipeRow: (props: SwipeRowProps) => ReactElement;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { SwipeRow } from './SwipeRowImpl.native';
 
@@ -20,7 +20,7 @@ function renderRow() {
     </SwipeRow>,
   );
   // gesture-handler's swipeable: its drag is the library's, its callbacks the row's.
-  return screen.UNSAFE_getByType(ReanimatedSwipeable);
+  return screen.UNSAFE_getByType(Swipeable);
 }
 
 const reachable = () => screen.queryByRole('button', { name: ACTION });
@@ -38,7 +38,7 @@ describe('Android swipe row', () => {
     const swipeable = renderRow();
 
     act(() => {
-      swipeable.props.onSwipeableOpen('left');
+      swipeable.props.onSwipeableOpen('left', swipeable.instance);
     });
     const action = reachable();
     expect(action).not.toBeNull();

@@ -1,38 +1,30 @@
-// Android: gesture-handler's swipeable (see SwipeRow.ts).
+// Android: gesture-handler's swipeable on React Native's Animated (see SwipeRow.ts).
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { inertProps } from '../platform/Inert';
+import { SWIPE_FRICTION, SWIPE_THRESHOLD } from './rowLayout';
 import type { SwipeRowApi, SwipeRowProps } from './SwipeRow';
 
 /**
- * The swipeable draws the area under the row, and in gesture-handler 2.31 its empty right-hand
- * area lies over it (full size, at opacity 0) and takes every tap meant for the left one. So the
- * area drawn there is only a picture, always inert; once the row has opened, a live copy is laid
- * on top of it, and it goes as soon as the row starts to close.
+ * The swipeable lays the area under the row, which slides off it. The area is live only once the
+ * row has opened, and out of use again as soon as the row starts to close.
  */
 export function SwipeRow({ renderActions, children }: SwipeRowProps) {
   const [open, setOpen] = useState(false);
   return (
-    <View>
-      <ReanimatedSwipeable
-        friction={2}
-        leftThreshold={30}
-        overshootLeft={false}
-        onSwipeableOpen={() => setOpen(true)}
-        onSwipeableWillClose={() => setOpen(false)}
-        renderLeftActions={() => <View {...inertProps(true)}>{renderActions()}</View>}
-      >
-        {children}
-      </ReanimatedSwipeable>
-      {open && <View style={styles.uncovered}>{renderActions()}</View>}
-    </View>
+    <Swipeable
+      friction={SWIPE_FRICTION}
+      leftThreshold={SWIPE_THRESHOLD}
+      overshootLeft={false}
+      onSwipeableOpen={() => setOpen(true)}
+      onSwipeableWillClose={() => setOpen(false)}
+      renderLeftActions={() => <View {...inertProps(!open)}>{renderActions()}</View>}
+    >
+      {children}
+    </Swipeable>
   );
 }
-
-const styles = StyleSheet.create({
-  uncovered: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-});
 
 ({ SwipeRow }) satisfies SwipeRowApi;

@@ -3,12 +3,9 @@ import { type KeyboardEvent, type PointerEvent, useLayoutEffect, useRef, useStat
 
 import { addPageRules, VIEW_BOX } from '../lib/pageRules';
 import { inertProps } from '../platform/Inert';
+import { SWIPE_FRICTION as FRICTION, SWIPE_THRESHOLD as THRESHOLD } from './rowLayout';
 import type { SwipeRowApi, SwipeRowProps } from './SwipeRow';
 
-/** The row follows the pointer at half its speed, as the Android row does. */
-const FRICTION = 2;
-/** How far (layout units, after friction) a drag must go for the row to open or to close. */
-const THRESHOLD = 30;
 /** Pointer travel (layout units) before a press becomes a drag; a vertical one is left alone. */
 const SLOP = 8;
 /** How the row comes to rest after a drag or a press. */

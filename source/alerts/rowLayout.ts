@@ -25,6 +25,14 @@ export const NOTICE_MARK = 10;
 /** Space between a notice's message and its time. */
 export const TIME_GAP = 4;
 
+/** A dragged row follows the finger or the pointer at 1 / `SWIPE_FRICTION` of its speed. */
+export const SWIPE_FRICTION = 2;
+/** How far (layout units, after friction) a drag must go for a row to open or to close. */
+export const SWIPE_THRESHOLD = 30;
+
+/** The space at each side of an alert row's texts: a twentieth of the window's width. */
+export const rowSide = (W: number) => 0.05 * W;
+
 /**
  * The font scale the user chose, read once. Android grows each line height with it, so the rows
  * grow by the same factor (the paddings do not).

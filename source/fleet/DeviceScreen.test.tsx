@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator } from '../navigation/drawerNavigator';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -21,7 +21,7 @@ const home = () => <Text role="heading">Inicio</Text>;
 function renderDevice() {
   render(
     <NavigationContainer ref={ref}>
-      <Drawer.Navigator initialRouteName="Dispositivo" screenOptions={{ headerShown: false }}>
+      <Drawer.Navigator initialRouteName="Dispositivo">
         <Drawer.Screen name="Inicio" component={home} />
         <Drawer.Screen name="Dispositivo" component={DeviceScreen} />
       </Drawer.Navigator>

@@ -1,4 +1,4 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { DrawerScreenProps } from '../navigation/drawerNavigator';
 
 import { BackBar } from '../components/BackBar';
 import { ScreenFrame } from '../components/ScreenFrame';

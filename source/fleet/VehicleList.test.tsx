@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator } from '../navigation/drawerNavigator';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -25,7 +25,6 @@ function renderFleet() {
     <NavigationContainer ref={ref}>
       <Drawer.Navigator
         initialRouteName="Flota"
-        screenOptions={{ headerShown: false }}
         layout={({ children }) => <FleetQueryProvider>{children}</FleetQueryProvider>}
       >
         <Drawer.Screen name="Inicio" component={home} />

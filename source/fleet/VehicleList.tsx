@@ -1,5 +1,6 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+
+import type { DrawerNavigationProp } from '../navigation/drawerNavigator';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,

@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator } from '../navigation/drawerNavigator';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
@@ -22,7 +22,7 @@ const Drawer = createDrawerNavigator();
 function renderHome() {
   render(
     <NavigationContainer>
-      <Drawer.Navigator screenOptions={{ headerShown: false }}>
+      <Drawer.Navigator>
         <Drawer.Screen name="Inicio" component={HomeScreen as never} />
       </Drawer.Navigator>
     </NavigationContainer>,

@@ -14,14 +14,13 @@ export interface KeyboardAwareScrollProps extends ScrollViewProps {
 /**
  * A scroll view that keeps the focused text field above the on-screen keyboard. Android draws
  * the app edge to edge, so the window no longer shrinks for the keyboard (`adjustResize` does
- * nothing) and a keyboard-avoiding view without a behaviour does nothing either: there the
- * keyboard controller library follows the keyboard itself, and needs its provider
- * (`KeyboardRoot`) once above every screen. On the web the browser scrolls the focused field
- * into view by itself: a plain scroll view, and the root adds nothing.
+ * nothing) and a keyboard-avoiding view without a behaviour does nothing either: there the view
+ * follows React Native's keyboard events itself, making room under its content and scrolling the
+ * focused field into sight. On the web the browser scrolls the focused field into view by itself:
+ * a plain scroll view.
  */
 export interface KeyboardAwareApi {
   KeyboardAwareScroll: (props: KeyboardAwareScrollProps) => ReactElement;
-  KeyboardRoot: (props: { children: ReactNode }) => ReactElement;
 }
 
-export { KeyboardAwareScroll, KeyboardRoot } from './KeyboardAwareImpl';
+export { KeyboardAwareScroll } from './KeyboardAwareImpl';

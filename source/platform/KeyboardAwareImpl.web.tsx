@@ -1,5 +1,4 @@
 // Web: a plain scroll view; the browser keeps the focused field in view (see KeyboardAware.ts).
-import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { KeyboardAwareApi, KeyboardAwareScrollProps } from './KeyboardAware';
@@ -8,8 +7,4 @@ export function KeyboardAwareScroll({ bottomOffset: _room, ...props }: KeyboardA
   return <ScrollView {...props} />;
 }
 
-export function KeyboardRoot({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
-
-({ KeyboardAwareScroll, KeyboardRoot }) satisfies KeyboardAwareApi;
+({ KeyboardAwareScroll }) satisfies KeyboardAwareApi;

@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator } from '../navigation/drawerNavigator';
 
 import { LoginScreen } from '../account/LoginScreen';
 import { RecoveryPanel } from '../account/RecoveryPanel';
@@ -41,7 +41,7 @@ export function AppDrawer() {
           <SideMenu navigation={navigation} />
         </SideMenuFrame>
       )}
-      screenOptions={{ headerShown: false, overlayAccessibilityLabel: texts.drawer.closeMenu }}
+      screenOptions={{ overlayAccessibilityLabel: texts.drawer.closeMenu }}
       screenLayout={({ navigation, children }) => (
         <ScreenFocusFrom navigation={navigation}>
           <SignedInBoundary onHome={() => navigation.navigate('Inicio')}>

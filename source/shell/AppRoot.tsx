@@ -8,7 +8,6 @@ import { FormFieldWarmUp } from '../components/FormField';
 import { clipped } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { GestureRoot } from '../platform/GestureRoot';
-import { KeyboardRoot } from '../platform/KeyboardAware';
 import { launchScreenShownFor } from '../platform/LaunchScreen';
 import { AlertHost } from '../platform/SystemAlert';
 import { preloadSignedInArea, RootNavigator } from './RootNavigator';
@@ -38,14 +37,12 @@ export function AppRoot() {
       <GestureRoot style={[styles.root, clipped]}>
         {/* Every header is dark: light status bar icons throughout. */}
         <StatusBar style="light" />
-        <KeyboardRoot>
-          {/* Drawn first, so that the splash lies over it. */}
-          {isloading ? <LoginPicturesAhead /> : null}
-          {isloading ? <SplashScreen /> : <RootNavigator />}
-          {/* The splash's wait is also the time to make the login's first key quick. */}
-          {isloading ? <FormFieldWarmUp /> : null}
-          <AlertHost />
-        </KeyboardRoot>
+        {/* Drawn first, so that the splash lies over it. */}
+        {isloading ? <LoginPicturesAhead /> : null}
+        {isloading ? <SplashScreen /> : <RootNavigator />}
+        {/* The splash's wait is also the time to make the login's first key quick. */}
+        {isloading ? <FormFieldWarmUp /> : null}
+        <AlertHost />
       </GestureRoot>
     </SafeAreaProvider>
   );

@@ -1,4 +1,4 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
+import { useDrawerStatus } from '../navigation/drawerNavigator';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

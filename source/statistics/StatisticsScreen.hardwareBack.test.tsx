@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator } from '../navigation/drawerNavigator';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -39,7 +39,7 @@ function Inicio({ navigation }: { navigation: { navigate(route: string): void } 
 function renderStatistics() {
   render(
     <NavigationContainer>
-      <Drawer.Navigator initialRouteName="Estadisticas" screenOptions={{ headerShown: false }}>
+      <Drawer.Navigator initialRouteName="Estadisticas">
         <Drawer.Screen name="Inicio" component={Inicio as never} />
         <Drawer.Screen name="Estadisticas" component={StatisticsScreen as never} />
       </Drawer.Navigator>

@@ -1,4 +1,4 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { DrawerScreenProps } from '../navigation/drawerNavigator';
 import { StyleSheet, View } from 'react-native';
 
 import { BandHeader } from '../components/BandHeader';

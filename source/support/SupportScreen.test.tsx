@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { KeyboardAwareScroll } from '../platform/KeyboardAware';
 
 import { fakeNavigation } from '../../testing/fakeNavigation';
 import { showAlert } from '../platform/SystemAlert';
@@ -88,7 +88,7 @@ describe('support form', () => {
     fireEvent(screen.getByLabelText('Detalles'), 'layout', laidOut(360, 190));
     fireEvent(screen.getByRole('button', { name: 'Enviar' }), 'layout', laidOut(560, 74));
     fireEvent(screen.getByLabelText(label), 'focus');
-    expect(screen.UNSAFE_getByType(ScrollView).props.bottomOffset).toBe(room);
+    expect(screen.UNSAFE_getByType(KeyboardAwareScroll).props.bottomOffset).toBe(room);
   });
 
   it('the back arrow leads to Inicio', () => {
