@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { texts } from '../config/texts.es';
 import { useBackLayer } from '../platform/BackButton';
+import { useLayerFocus } from '../platform/LayerFocus';
 
 /** Props of `ModalFrame`. */
 export interface ModalFrameProps {
@@ -21,6 +22,9 @@ export interface ModalFrameProps {
  */
 export function ModalFrame({ visible, label, onTapOutside, children }: ModalFrameProps) {
   useBackLayer(visible, keepOpen);
+  // Tab goes round the dialog's own controls: left to the modal's trap, the focus went on to the
+  // full-window target under the content, which a keyboard has no use for.
+  const layer = useLayerFocus(visible, onTapOutside, true);
   return (
     <Modal
       visible={visible}
@@ -30,7 +34,7 @@ export function ModalFrame({ visible, label, onTapOutside, children }: ModalFram
       onRequestClose={Platform.OS === 'web' ? onTapOutside : ignoreBack}
       aria-label={label}
     >
-      <View style={styles.frame}>
+      <View {...layer} style={styles.frame}>
         <View style={styles.content}>{children}</View>
         {/* After the content, drawn under it: the dialog's first control is then its close
             mark, not this full-window target of a pointer. */}
