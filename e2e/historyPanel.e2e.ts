@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { expect, signIn, test, vehicleSelector } from './fixtures';
+import { atRest, button, expect, signIn, test, vehicleSelector } from './fixtures';
 import { DEMO } from './harness';
 
 test.use({
@@ -8,20 +8,6 @@ test.use({
   geolocation: { latitude: 19.4326, longitude: -99.1332 },
   permissions: ['geolocation'],
 });
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-/** Waits until `control` has stopped moving: two looks 150 ms apart find it in one place. */
-async function atRest(control: Locator) {
-  await expect
-    .poll(async () => {
-      const first = (await control.boundingBox())?.y;
-      await new Promise((done) => setTimeout(done, 150));
-      return first !== undefined && first === (await control.boundingBox())?.y;
-    })
-    .toBe(true);
-}
 
 /** The panel's rows, top to bottom, by their controls. */
 const ROWS = [/^Cerrar historial$/, /^Día del historial/, /^Fecha /, /^Desde /, /^Hasta /];
