@@ -355,3 +355,83 @@ export async function walkWithTab(page: Page, state: string, most = 60): Promise
   }
   return names;
 }
+
+/**
+ * Controls of the page drawn over one another, as a user sees them: for each control in use
+ * (outside inert and hidden parts, inside the dialog on top if one is open; a backdrop as large
+ * as the window is none) whose centre shows (in the window and in every box around
+ * it that clips, so not scrolled away), what covers its centre, and which two controls' shown
+ * boxes overlap. Each fault comes back as a sentence; none when the page is right.
+ */
+export function controlClashes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector =
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="radio"], [role="switch"], [role="checkbox"], [role="link"], [tabindex="0"]';
+    type Shown = { element: HTMLElement; name: string; box: DOMRect };
+    const shown: Shown[] = [];
+    const nameOf = (e: Element) =>
+      e.getAttribute('aria-label') ||
+      `${e.tagName.toLowerCase()} "${(e.textContent ?? '').trim().slice(0, 30)}"`;
+    // Under an open dialog only its own controls are in use.
+    const dialogs = document.querySelectorAll('[aria-modal="true"]');
+    const scope = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document;
+    for (const element of scope.querySelectorAll<HTMLElement>(selector)) {
+      if (element.closest('[inert], [aria-hidden="true"]')) continue;
+      // A map takes the keyboard for panning; its buttons are drawn over it on purpose.
+      if (element.getAttribute('role') === 'region') continue;
+      // A control inside another is one target (a field's clear mark is the field's own).
+      if (element.parentElement?.closest(selector)) continue;
+      const r = element.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      // A target as large as the window is a layer's backdrop (a tap outside closes the layer),
+      // drawn under the layer's controls on purpose.
+      if (r.width >= 0.9 * window.innerWidth && r.height >= 0.9 * window.innerHeight) continue;
+      let hidden = false;
+      for (let e: Element | null = element; e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.visibility === 'hidden' || Number(style.opacity) === 0) hidden = true;
+      }
+      if (hidden) continue;
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      for (let e = element.parentElement; e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const c = e.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, c.left),
+          Math.max(top, c.top),
+          Math.min(right, c.right),
+          Math.min(bottom, c.bottom),
+        ];
+      }
+      [left, top] = [Math.max(left, 0), Math.max(top, 0)];
+      [right, bottom] = [Math.min(right, window.innerWidth), Math.min(bottom, window.innerHeight)];
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      if (x < left || x > right || y < top || y > bottom) continue;
+      shown.push({
+        element,
+        name: nameOf(element),
+        box: new DOMRect(left, top, right - left, bottom - top),
+      });
+    }
+    const faults: string[] = [];
+    for (const { element, name } of shown) {
+      const r = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (hit && !element.contains(hit)) {
+        const over = hit.closest('[aria-label]');
+        faults.push(`${name}: its centre is under ${over ? nameOf(over) : hit.tagName}`);
+      }
+    }
+    for (const [at, a] of shown.entries()) {
+      for (const b of shown.slice(at + 1)) {
+        const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        // A shared edge or a rounding pixel is no overlap.
+        if (w > 1 && h > 1)
+          faults.push(`${a.name} and ${b.name} overlap by ${Math.round(w)}x${Math.round(h)}`);
+      }
+    }
+    return faults;
+  });
+}
