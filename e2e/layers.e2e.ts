@@ -49,10 +49,14 @@ test('a gauge dialog opens on its close mark, not the backdrop, and Escape close
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   await expectFocusIn(dialog);
-  // It opens on the close mark, not on the full-window backdrop; Tab stays in the dialog.
-  await expect(dialog.getByRole('button', { name: 'Cerrar', exact: true })).toBeFocused();
-  await page.keyboard.press('Tab');
-  await expectFocusIn(dialog);
+  // It opens on the close mark, not on the full-window backdrop, and Tab either way stays on
+  // it: the mark is the dialog's one stop, the backdrop (a pointer's target) none.
+  const close = dialog.getByRole('button', { name: 'Cerrar', exact: true });
+  await expect(close).toBeFocused();
+  for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    await expect(close, `after ${key}`).toBeFocused();
+  }
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await expect(gauge).toBeFocused();
