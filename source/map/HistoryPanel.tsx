@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -66,6 +66,12 @@ export const HistoryPanel = memo(function HistoryPanel(props: HistoryPanelProps)
   const shortRoom = useMemo(() => layerGeometry(W, H).historyPanel.shortRoom, [W, H]);
   const room = option === 'Otro' ? undefined : shortRoom;
   const [rowEnds, setRowEnds] = useState<Record<string, number>>({});
+  // Back at the first position the rows start from the top again, however far the second
+  // position was scrolled: what shows there is measured from the top.
+  const sheet = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (room !== undefined) sheet.current?.scrollTo({ y: 0, animated: false });
+  }, [room]);
   const measured = useCallback((row: string, event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
     setRowEnds((ends) => (ends[row] === y + height ? ends : { ...ends, [row]: y + height }));
@@ -86,6 +92,7 @@ export const HistoryPanel = memo(function HistoryPanel(props: HistoryPanelProps)
   };
   return (
     <ScrollView
+      ref={sheet}
       scrollEnabled={room === undefined}
       style={[
         mapStyles.sheet,
