@@ -1,23 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, test, vehicleSelector } from './fixtures';
-import { DEMO } from './harness';
+import { button, expect, signedInAtHome, test, vehicleSelector } from './fixtures';
 
 test.use({
   timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
   geolocation: { latitude: 19.4326, longitude: -99.1332 },
   permissions: ['geolocation'],
 });
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-async function signedInAtHome(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  await signIn(page, DEMO);
-  await expect(vehicleSelector(page)).toBeVisible();
-  await expect(page.getByText(/^Vehiculo: \S/).filter({ visible: true })).toBeVisible();
-}
 
 const style = (locator: Locator, name: string) =>
   locator.evaluate((node, property) => getComputedStyle(node).getPropertyValue(property), name);

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { expect, signIn, test, vehicleSelector } from './fixtures';
+import { atRest, button, expect, signIn, test, vehicleSelector } from './fixtures';
 import { DEMO } from './harness';
 
 test.use({
@@ -9,47 +9,41 @@ test.use({
   permissions: ['geolocation'],
 });
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-/** Waits until `control` has stopped moving: two looks 150 ms apart find it in one place. */
-async function atRest(control: Locator) {
-  await expect
-    .poll(async () => {
-      const first = (await control.boundingBox())?.y;
-      await new Promise((done) => setTimeout(done, 150));
-      return first !== undefined && first === (await control.boundingBox())?.y;
-    })
-    .toBe(true);
-}
+/** The panel's rows, top to bottom, by their controls. */
+const ROWS = [/^Cerrar historial$/, /^Día del historial/, /^Fecha /, /^Desde /, /^Hasta /];
 
 /**
- * The part of `control` that shows: its box cut to every box around it that clips (a scrolled
- * list) and to the window; undefined when nothing of it shows.
+ * Where `control` stands: its box, whether that box lies whole in the window and in every box
+ * around it that clips, and whether the page shows it on top at its centre.
  */
-function shownPart(control: Locator) {
+function standing(control: Locator) {
   return control.evaluate((node) => {
-    let { top, bottom } = node.getBoundingClientRect();
+    const r = node.getBoundingClientRect();
+    let whole = r.top >= -0.5 && r.bottom <= window.innerHeight + 0.5;
     for (let box = node.parentElement; box; box = box.parentElement) {
-      const clip = getComputedStyle(box).overflowY;
-      if (clip === 'visible') continue;
-      const r = box.getBoundingClientRect();
-      top = Math.max(top, r.top);
-      bottom = Math.min(bottom, r.bottom);
+      if (getComputedStyle(box).overflowY === 'visible') continue;
+      const c = box.getBoundingClientRect();
+      if (r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5) whole = false;
     }
-    bottom = Math.min(bottom, window.innerHeight);
-    return bottom > top + 0.5 ? { top, bottom } : undefined;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    const onTop = hit !== null && node.contains(hit);
+    let shown = !node.closest('[inert]');
+    for (let at: Element | null = node; at; at = at.parentElement)
+      if (Number(getComputedStyle(at).opacity) === 0) shown = false;
+    return { top: r.top, bottom: r.bottom, whole, onTop, shown };
   });
 }
 
-const ROWS = [/^Día del historial/, /^Fecha /, /^Desde /, /^Hasta /];
+const overlaps = (a: { top: number; bottom: number }, b: { top: number; bottom: number }) =>
+  a.bottom > b.top + 0.5 && a.top < b.bottom - 0.5;
 
-// At 360x640 the first position leaves 84 px above the bar, less than the panel's head and the
-// day chooser take: the chooser is then scrolled to, not shown whole.
-for (const { viewport, chooserWhole } of [
-  { viewport: { width: 412, height: 860 }, chooserWhole: true },
-  { viewport: { width: 360, height: 640 }, chooserWhole: false },
-  { viewport: { width: 1280, height: 800 }, chooserWhole: true },
+// The first position keeps the panel where it rests and leaves out what does not fit above the
+// bar (84 px at 360x640, not all of the rows): a row is shown whole and on top, or not at all,
+// and the second position ("Otro") shows every one of them whole.
+for (const viewport of [
+  { width: 412, height: 860 },
+  { width: 360, height: 640 },
+  { width: 1280, height: 800 },
 ]) {
   test(`no row of the history panel lies under its button bar, ${viewport.width}x${viewport.height}`, async ({
     page,
@@ -65,34 +59,36 @@ for (const { viewport, chooserWhole } of [
     const accept = button(page, 'Aceptar');
     await atRest(accept);
     await atRest(button(page, 'Cerrar historial'));
-    const barTop = (await accept.boundingBox())!.y;
+    const bar = (await accept.boundingBox())!;
+    const barBox = { top: bar.y, bottom: bar.y + bar.height };
 
-    // First position: what shows of each row ends above the bar.
-    for (const row of ROWS) {
-      const part = await shownPart(button(page, row));
-      if (part) expect(part.bottom, `${row}`).toBeLessThanOrEqual(barTop + 0.5);
+    // First position: each row shows whole and on top, clear of the bar, or not at all. The
+    // head and the day chooser, the way to the second position, always show.
+    const hidden: RegExp[] = [];
+    for (const [at, row] of ROWS.entries()) {
+      const control = page.getByRole('button', { name: row, includeHidden: true });
+      const where = await standing(control);
+      if (at < 2) expect(where.shown, `${row}`).toBe(true);
+      if (!where.shown) {
+        hidden.push(row);
+        continue;
+      }
+      expect(where, `${row}`).toMatchObject({ whole: true, onTop: true });
+      expect(overlaps(where, barBox), `${row} under the bar`).toBe(false);
+      // Rows go top to bottom: one left out leaves out all those after it.
+      expect(hidden, `${row} after a row left out`).toEqual([]);
     }
-    // The day chooser, the way to the second position, shows whole where there is room, and is
-    // reached by the keyboard anyway.
     const chooser = button(page, /^Día del historial/);
-    const box = (await chooser.boundingBox())!;
-    if (chooserWhole)
-      expect(await shownPart(chooser)).toEqual({ top: box.y, bottom: box.y + box.height });
-    else expect(await shownPart(chooser)).toBeDefined();
 
-    // Second position ("Otro"): every row shows whole, above the bar.
+    // Second position ("Otro"): every row shows whole, on top and clear of the bar.
     await chooser.focus();
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Otro', exact: true }).click();
     await atRest(button(page, 'Cerrar historial'));
     for (const row of ROWS) {
-      const control = button(page, row);
-      const whole = (await control.boundingBox())!;
-      expect(await shownPart(control), `${row}`).toEqual({
-        top: whole.y,
-        bottom: whole.y + whole.height,
-      });
-      expect(whole.y + whole.height, `${row}`).toBeLessThanOrEqual(barTop + 0.5);
+      const where = await standing(button(page, row));
+      expect(where, `${row}`).toMatchObject({ whole: true, onTop: true, shown: true });
+      expect(overlaps(where, barBox), `${row} under the bar`).toBe(false);
     }
   });
 }

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, test, vehicleSelector } from './fixtures';
-import { DEMO } from './harness';
+import { button, expect, signedInAtHome, test, vehicleSelector } from './fixtures';
 
 // Escape closes the layer on top; the focus goes into a layer when it opens and back to the
 // control that opened it when it closes.
@@ -10,16 +9,6 @@ test.use({
   geolocation: { latitude: 19.4326, longitude: -99.1332 },
   permissions: ['geolocation'],
 });
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-async function signedInAtHome(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  await signIn(page, DEMO);
-  await expect(vehicleSelector(page)).toBeVisible();
-  await expect(page.getByText(/^Vehiculo: \S/).filter({ visible: true })).toBeVisible();
-}
 
 /** The focused element lies inside `layer`. */
 async function expectFocusIn(layer: Locator) {
@@ -60,10 +49,14 @@ test('a gauge dialog opens on its close mark, not the backdrop, and Escape close
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   await expectFocusIn(dialog);
-  // It opens on the close mark, not on the full-window backdrop; Tab stays in the dialog.
-  await expect(dialog.getByRole('button', { name: 'Cerrar', exact: true })).toBeFocused();
-  await page.keyboard.press('Tab');
-  await expectFocusIn(dialog);
+  // It opens on the close mark, not on the full-window backdrop, and Tab either way stays on
+  // it: the mark is the dialog's one stop, the backdrop (a pointer's target) none.
+  const close = dialog.getByRole('button', { name: 'Cerrar', exact: true });
+  await expect(close).toBeFocused();
+  for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    await expect(close, `after ${key}`).toBeFocused();
+  }
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await expect(gauge).toBeFocused();
@@ -129,6 +122,9 @@ test('the history’s time picker: Enter takes the time and closes, Escape chang
   await button(page, 'Ir a Mapa').click();
   await pressOn(button(page, 'Atajos del mapa'));
   await pressOn(button(page, 'Historial'));
+  // The time fields show at the panel's second position.
+  await pressOn(button(page, /^Día del historial/));
+  await pressOn(button(page, 'Otro'));
   const from = button(page, /^Desde /);
   await pressOn(from);
   const picker = page.getByRole('dialog', { name: 'Desde' });

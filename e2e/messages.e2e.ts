@@ -1,28 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { alertDialog, expect, recordsIn, signIn, test, vehicleSelector } from './fixtures';
-import { DEMO } from './harness';
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-async function signedInAtHome(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  await signIn(page, DEMO);
-  await expect(vehicleSelector(page)).toBeVisible();
-  await expect(page.getByText(/^Vehiculo: \S/).filter({ visible: true })).toBeVisible();
-}
-
-/** Waits until `control` has stopped moving: two looks 150 ms apart find it in one place. */
-async function atRest(control: Locator) {
-  await expect
-    .poll(async () => {
-      const first = (await control.boundingBox())?.y;
-      await new Promise((done) => setTimeout(done, 150));
-      return first !== undefined && first === (await control.boundingBox())?.y;
-    })
-    .toBe(true);
-}
+import { alertDialog, atRest, button, expect, recordsIn, signedInAtHome, test } from './fixtures';
 
 /** The command panel, open and at rest. */
 async function openCommands(page: Page) {

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { useBackLayer } from '../platform/BackButton';
+import { useLayerFocus } from '../platform/LayerFocus';
 import { fixedRows } from '../lib/firstRows';
 import { chosenState } from './chosenState';
 import { ModalShell } from './ModalShell';
@@ -97,6 +98,8 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
     close();
     return true;
   });
+  // Tab goes round the list's own controls, never on to the full-window target under it.
+  const layer = useLayerFocus(open, close, true);
 
   // Kept as state, not a ref: the header is handed `focusFirst` while it is drawn.
   const [list, setList] = useState<FlatList<T> | null>(null);
@@ -163,6 +166,7 @@ export function ItemPicker<T>(props: ItemPickerProps<T>) {
         backdropLabel={texts.picker.closeList}
         backdropStyle={styles.backdrop}
         style={styles.fill}
+        layer={layer}
       >
         {/* The list is placed as the screens are, inside the system bars (see ScreenFrame). */}
         <View

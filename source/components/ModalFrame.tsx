@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { useBackLayer } from '../platform/BackButton';
+import { useLayerFocus } from '../platform/LayerFocus';
 import { ModalShell } from './ModalShell';
 
 /** Props of `ModalFrame`. */
@@ -23,6 +24,9 @@ export interface ModalFrameProps {
  */
 export function ModalFrame({ visible, label, onTapOutside, children }: ModalFrameProps) {
   useBackLayer(visible, keepOpen);
+  // Tab goes round the dialog's own controls: left to the modal's trap, the focus went on to the
+  // full-window target under the content, which a keyboard has no use for.
+  const layer = useLayerFocus(visible, onTapOutside, true);
   return (
     <ModalShell
       visible={visible}
@@ -34,6 +38,7 @@ export function ModalFrame({ visible, label, onTapOutside, children }: ModalFram
       backdropLabel={texts.picker.closeDialog}
       backdropStyle={styles.backdrop}
       style={styles.frame}
+      layer={layer}
     >
       <View style={styles.content}>{children}</View>
     </ModalShell>

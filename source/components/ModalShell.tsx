@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 /** Props of `ModalShell`. */
 export interface ModalShellProps {
@@ -16,6 +24,8 @@ export interface ModalShellProps {
   backdropStyle: StyleProp<ViewStyle>;
   /** The window-filling view that holds the content. */
   style: StyleProp<ViewStyle>;
+  /** Props of the keyboard's layer for that view (`useLayerFocus`), which holds the background too. */
+  layer?: ViewProps;
   children: ReactNode;
 }
 
@@ -33,6 +43,7 @@ export function ModalShell({
   backdropLabel,
   backdropStyle,
   style,
+  layer,
   children,
 }: ModalShellProps) {
   return (
@@ -43,7 +54,7 @@ export function ModalShell({
       onRequestClose={onRequestClose}
       aria-label={label}
     >
-      <View style={style}>
+      <View {...layer} style={style}>
         {children}
         <Pressable
           accessibilityRole="button"

@@ -1,11 +1,20 @@
-import { memo, useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { palette } from '../config/palette';
 import { ItemPicker } from '../components/ItemPicker';
 import { TextButton } from '../components/TextButton';
 import { texts } from '../config/texts.es';
 import { DateTimePicker, type PickerResult } from '../platform/DateTimePicker';
+import { inertProps } from '../platform/Inert';
 import { images } from '../recursos/images';
 import { layerGeometry } from './layerGeometry';
 import { mapStyles } from './mapStyles';
@@ -51,12 +60,45 @@ export const HistoryPanel = memo(function HistoryPanel(props: HistoryPanelProps)
   const rowHeight = Math.round(0.12 * W);
   const dateText = dateFieldText(date);
   // At the first position ("Hoy", "Ayer") only the part above the button bar shows: the panel
-  // is cut to it and scrolls there, rather than run on under the bar; "Otro" shows it all.
+  // is cut to it, and a row that does not fit there whole is left out of sight and of use (it is
+  // reached at the second position, "Otro", which shows them all) rather than drawn half under
+  // the bar. The head and the day chooser are laid out tight enough to fit the smallest phone.
   const shortRoom = useMemo(() => layerGeometry(W, H).historyPanel.shortRoom, [W, H]);
   const room = option === 'Otro' ? undefined : shortRoom;
+  const [rowEnds, setRowEnds] = useState<Record<string, number>>({});
+  // Back at the first position the rows start from the top again, however far the second
+  // position was scrolled: what shows there is measured from the top.
+  const sheet = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (room !== undefined) sheet.current?.scrollTo({ y: 0, animated: false });
+  }, [room]);
+  const measured = useCallback((row: string, event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    setRowEnds((ends) => (ends[row] === y + height ? ends : { ...ends, [row]: y + height }));
+  }, []);
+  const row = (name: string, content: ReactNode) => {
+    const end = rowEnds[name];
+    // Until it is laid out (the panel starts out of sight) a row counts as fitting.
+    const away = room !== undefined && end !== undefined && end > room;
+    return (
+      <View
+        onLayout={(event) => measured(name, event)}
+        {...inertProps(away)}
+        style={away && styles.away}
+      >
+        {content}
+      </View>
+    );
+  };
   return (
     <ScrollView
-      style={[mapStyles.sheet, room !== undefined && { flex: 0, flexBasis: room, height: room }]}
+      ref={sheet}
+      scrollEnabled={room === undefined}
+      style={[
+        mapStyles.sheet,
+        styles.sheet,
+        room !== undefined && { flex: 0, flexBasis: room, height: room },
+      ]}
     >
       <View style={styles.head}>
         <Image source={images['clock.png']} style={icon} resizeMode="contain" />
@@ -81,7 +123,7 @@ export const HistoryPanel = memo(function HistoryPanel(props: HistoryPanelProps)
         optionLabel={(item) => texts.history[dayKey(item)]}
         rowHeight={rowHeight}
         listStyle={[styles.dayList, { width: W }]}
-        fieldStyle={styles.field}
+        fieldStyle={[styles.field, styles.chooser]}
         onValueChange={props.onChooseDay}
         renderField={(selected) => (
           <>
@@ -99,19 +141,38 @@ export const HistoryPanel = memo(function HistoryPanel(props: HistoryPanelProps)
           </View>
         )}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${texts.history.fecha} ${dateText || texts.history.fechaPlaceholder}`}
-        onPress={props.onOpenDate}
-        style={styles.field}
-      >
-        <Image source={images['calendar.png']} style={icon} resizeMode="contain" />
-        <Text style={[styles.fieldText, !dateText && styles.placeholder]}>
-          {dateText || texts.history.fechaPlaceholder}
-        </Text>
-      </Pressable>
-      <TimeRow W={W} label={texts.history.desde} at={timed} onPress={() => props.onOpenTime('1')} />
-      <TimeRow W={W} label={texts.history.hasta} at={timeh} onPress={() => props.onOpenTime('2')} />
+      {row(
+        'date',
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${texts.history.fecha} ${dateText || texts.history.fechaPlaceholder}`}
+          onPress={props.onOpenDate}
+          style={styles.field}
+        >
+          <Image source={images['calendar.png']} style={icon} resizeMode="contain" />
+          <Text style={[styles.fieldText, !dateText && styles.placeholder]}>
+            {dateText || texts.history.fechaPlaceholder}
+          </Text>
+        </Pressable>,
+      )}
+      {row(
+        'from',
+        <TimeRow
+          W={W}
+          label={texts.history.desde}
+          at={timed}
+          onPress={() => props.onOpenTime('1')}
+        />,
+      )}
+      {row(
+        'to',
+        <TimeRow
+          W={W}
+          label={texts.history.hasta}
+          at={timeh}
+          onPress={() => props.onOpenTime('2')}
+        />,
+      )}
       {props.showDatePicker && (
         <DateTimePicker
           mode="date"
@@ -227,11 +288,26 @@ export const HistoryOverlay = memo(function HistoryOverlay({ getKm }: { getKm: u
   );
 });
 
+/** A finger's target width (44 px on the web). */
+const TARGET = 44;
+
 const styles = StyleSheet.create({
+  sheet: { paddingTop: 6 },
   head: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginLeft: 10, fontWeight: 'bold', color: palette.brand },
-  close: { padding: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.rule, marginVertical: 8 },
+  // A wide target for a finger, though the row is only as tall as its picture: the target
+  // reaches over the space above and below, where nothing else can be pressed. (It stays in
+  // the panel: at 360x640 the head and the day chooser have 84 px above the button bar.)
+  close: {
+    width: TARGET,
+    height: 36,
+    marginVertical: -6,
+    marginRight: -10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.rule, marginVertical: 4 },
+  away: { opacity: 0 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -240,10 +316,11 @@ const styles = StyleSheet.create({
     borderColor: palette.divider,
     borderRadius: 6,
     paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginVertical: 6,
+    paddingVertical: 9,
+    marginVertical: 4,
   },
   fieldText: { flex: 1, fontSize: 15, color: palette.text, marginHorizontal: 8 },
+  chooser: { marginTop: 2 },
   placeholder: { color: palette.placeholder },
   dayList: { position: 'absolute', bottom: 0, left: 0, borderRadius: 0 },
   option: {

@@ -46,18 +46,52 @@ const inScreen = (screen: ScreenFocus, children: ReactNode) => (
 );
 
 describe('the browser Back on the web', () => {
-  it('lays an entry of its own while anything listens, and lays it again after each Back', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('lays one entry of its own while anything listens, and goes forward to it after each Back', () => {
+    jest.useFakeTimers();
     const pushState = jest.spyOn(window.history, 'pushState');
+    const forward = jest.spyOn(window.history, 'forward').mockImplementation(() => undefined);
     const onBack = jest.fn(() => true);
     const view = render(<Screen onBack={onBack} />);
     expect(pushState).toHaveBeenCalledTimes(1);
-    browserBack();
-    browserBack();
-    expect(onBack).toHaveBeenCalledTimes(2);
-    // Each Back took the entry away; each time it is back for the next one.
-    expect(pushState).toHaveBeenCalledTimes(3);
+    const own = pushState.mock.calls[0]?.[0];
+    for (let press = 1; press <= 2; press += 1) {
+      browserBack();
+      expect(onBack).toHaveBeenCalledTimes(press);
+      expect(forward).toHaveBeenCalledTimes(press);
+      // The browser lands on the app's entry again: no press, and nothing laid anew.
+      act(() => {
+        window.dispatchEvent(new PopStateEvent('popstate', { state: own }));
+        jest.advanceTimersByTime(1000);
+      });
+      expect(onBack).toHaveBeenCalledTimes(press);
+    }
+    // A new entry after a Back (with no user activation since) would make the browser's own
+    // Back button skip the one under it, out of the app.
+    expect(pushState).toHaveBeenCalledTimes(1);
     view.unmount();
     pushState.mockRestore();
+    forward.mockRestore();
+  });
+
+  it('lays the entry anew when there is no way forward to it', () => {
+    jest.useFakeTimers();
+    const pushState = jest.spyOn(window.history, 'pushState');
+    const forward = jest.spyOn(window.history, 'forward').mockImplementation(() => undefined);
+    const view = render(<Screen onBack={() => true} />);
+    const laid = pushState.mock.calls.length;
+    browserBack();
+    expect(pushState).toHaveBeenCalledTimes(laid);
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(pushState).toHaveBeenCalledTimes(laid + 1);
+    view.unmount();
+    pushState.mockRestore();
+    forward.mockRestore();
   });
 
   it('asks an open layer before the screen, and the screen once the layer has closed', () => {

@@ -78,8 +78,9 @@ export function inertOutside(keep: HTMLElement): () => void {
 /** The focus moves among the controls inside `box` only: Tab past the last comes to the first. */
 export function keepTabIn(box: HTMLElement, event: KeyboardEvent): void {
   if (event.key !== 'Tab') return;
+  // Only what Tab itself stops at: a button taken out of the order (a backdrop's) is left out.
   const controls = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (c) => !c.closest('[inert]'),
+    (c) => c.tabIndex >= 0 && !c.closest('[inert]'),
   );
   if (controls.length === 0) return;
   const first = controls[0];
@@ -102,8 +103,8 @@ const COVER_SELECTOR = `[data-${COVER_KEY}]`;
 const WATCH_MS = 100;
 
 let timer: ReturnType<typeof setInterval> | undefined;
-/** Each open layer's rectangle at the last look, as "x y width height". */
-let lastRects = new Map<HTMLElement, string>();
+/** Each open layer's rectangle at the last look. */
+let lastRects = new Map<HTMLElement, DOMRect>();
 /** The controls the layers hold out of use now. */
 let coveredNow: HTMLElement[] = [];
 
@@ -114,7 +115,18 @@ function holdCovered(controls: HTMLElement[]): void {
   coveredNow = controls;
 }
 
-const rectText = (r: DOMRect) => `${r.x} ${r.y} ${r.width} ${r.height}`;
+/**
+ * Moves under this (px) between two looks leave a layer at rest: a slow spring creeps the last
+ * pixels for seconds before it stops, and covers what it covers all that while.
+ */
+const STILL_PX = 2;
+
+const still = (a: DOMRect | undefined, b: DOMRect) =>
+  a !== undefined &&
+  Math.abs(a.x - b.x) < STILL_PX &&
+  Math.abs(a.y - b.y) < STILL_PX &&
+  Math.abs(a.width - b.width) < STILL_PX &&
+  Math.abs(a.height - b.height) < STILL_PX;
 
 /**
  * `control` does not show anywhere, and an open layer at rest is what shows in its place: at
@@ -148,18 +160,18 @@ function covered(control: HTMLElement, resting: HTMLElement[], areas: DOMRect[])
 }
 
 /**
- * One look at the open layers. A layer that moved since the last look is on its way somewhere
- * and hides nothing yet; the others are at rest, and what they cover is counted afresh: a
+ * One look at the open layers. A layer that moved (2 px or more) since the last look
+ * is on its way somewhere and hides nothing yet; the others are at rest, and what they cover is counted afresh: a
  * control that came out from under a layer is given back, one that went under it is marked.
  */
 function look(): void {
   // Under an open alert the whole screen is out of use: the layers' marks wait as they are.
   if (alertsHolding > 0) return;
   const layers = [...document.querySelectorAll<HTMLElement>(COVER_SELECTOR)];
-  const rects = new Map(layers.map((layer) => [layer, rectText(layer.getBoundingClientRect())]));
-  const resting = layers.filter((layer) => lastRects.get(layer) === rects.get(layer));
+  const rects = new Map(layers.map((layer) => [layer, layer.getBoundingClientRect()]));
+  const resting = layers.filter((layer) => still(lastRects.get(layer), rects.get(layer)!));
   lastRects = rects;
-  const areas = resting.map((layer) => layer.getBoundingClientRect());
+  const areas = resting.map((layer) => rects.get(layer)!);
   holdCovered(
     resting.length === 0
       ? []

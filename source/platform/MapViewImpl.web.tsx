@@ -88,6 +88,18 @@ interface DrawnLine {
   layer: L.Polyline;
 }
 
+/**
+ * Markers out of the map's view are no Tab stops (Leaflet makes every marker one): the focus
+ * would land on a picture the map's frame cuts away.
+ */
+function reachInView(map: L.Map, drawn: Map<string, DrawnMarker>) {
+  const view = map.getBounds();
+  for (const { layer } of drawn.values()) {
+    const element = layer.getElement();
+    if (element) element.tabIndex = view.contains(layer.getLatLng()) ? 0 : -1;
+  }
+}
+
 export function MapView({
   mapType,
   initialRegion,
@@ -123,6 +135,7 @@ export function MapView({
           return;
         }
         drawn.layer.setLatLng(latLngOf(coordinate));
+        if (map.current) reachInView(map.current, drawnMarkers.current);
         // Noted as drawn, so that a list that puts it there again does not place it twice.
         drawnMarkers.current.set(key, { ...drawn, item: { ...drawn.item, coordinate } });
       },
@@ -150,6 +163,8 @@ export function MapView({
     // A hand on the map (a drag, the wheel, a zoom button, the keyboard): never a camera move
     // of the screen's own, which Leaflet reports with the same move events.
     const touched = () => userMoved.current?.();
+    const markersInReach = () => reachInView(created, drawnMarkers.current);
+    created.on('moveend zoomend resize', markersInReach);
     const hands = ['pointerdown', 'wheel', 'keydown'] as const;
     for (const kind of hands) element.addEventListener(kind, touched, { passive: true });
     map.current = created;
@@ -270,6 +285,7 @@ export function MapView({
       entry.layer.remove();
       drawn.delete(key);
     }
+    reachInView(current, drawn);
   }, [markers]);
 
   useLayoutEffect(() => {

@@ -8,12 +8,13 @@ jest.mock('react-native-toast-message', () => {
   const Host = jest.fn(() => null);
   return {
     __esModule: true,
-    default: Object.assign(Host, { show: jest.fn() }),
+    default: Object.assign(Host, { show: jest.fn(), hide: jest.fn() }),
     BaseToast: () => null,
   };
 });
 
 const show = jest.mocked(Toast.show);
+const hide = jest.mocked(Toast.hide);
 const host = jest.mocked(Toast as unknown as jest.Mock);
 
 /** A phone edge to edge: a 32 px status bar, a 24 px gesture bar, 400x800 px. */
@@ -35,6 +36,7 @@ const shownTexts = () => show.mock.calls.map(([options]) => options?.text1);
 beforeEach(() => {
   jest.useFakeTimers();
   show.mockClear();
+  hide.mockClear();
   host.mockClear();
 });
 
@@ -54,18 +56,58 @@ describe('the toast host', () => {
 });
 
 describe('toasts in a row', () => {
-  it('wait their turn: each shows for 3.5 s, the next after it', () => {
+  // Android's times: a long toast stays 3.5 s, a short one 2 s; the library slides one out in
+  // 0.3 s before the next comes in.
+  const LONG = 3500;
+  const SHORT = 2000;
+  const GAP = 300;
+
+  /** The texts shown so far and how many toasts were taken away early, `ms` from now. */
+  const after = (ms: number) => {
+    jest.advanceTimersByTime(ms);
+    return { shown: shownTexts(), cut: hide.mock.calls.length };
+  };
+
+  it('are all seen, one after the other: each gives way after 2 s to the next, the last stays 3.5 s', () => {
     renderHost();
     showLongToast('uno');
     showLongToast('dos');
     showLongToast('tres');
-    expect(shownTexts()).toEqual(['uno']);
-    jest.advanceTimersByTime(3500);
-    expect(shownTexts()).toEqual(['uno']);
-    jest.advanceTimersByTime(400);
-    expect(shownTexts()).toEqual(['uno', 'dos']);
-    jest.advanceTimersByTime(3900);
-    expect(shownTexts()).toEqual(['uno', 'dos', 'tres']);
+    expect(after(0)).toEqual({ shown: ['uno'], cut: 0 });
+    expect(after(SHORT - 1)).toEqual({ shown: ['uno'], cut: 0 });
+    expect(after(1)).toEqual({ shown: ['uno'], cut: 1 });
+    expect(after(GAP)).toEqual({ shown: ['uno', 'dos'], cut: 1 });
+    expect(after(SHORT)).toEqual({ shown: ['uno', 'dos'], cut: 2 });
+    expect(after(GAP)).toEqual({ shown: ['uno', 'dos', 'tres'], cut: 2 });
+    // Nothing waits behind the last: it is not cut, the library hides it at its 3.5 s.
+    expect(after(LONG + GAP)).toEqual({ shown: ['uno', 'dos', 'tres'], cut: 2 });
+  });
+
+  it('one that arrives when the toast on display has been up over 2 s takes its place at once', () => {
+    renderHost();
+    showLongToast('uno');
+    jest.advanceTimersByTime(3000);
+    showLongToast('dos');
+    expect(after(0)).toEqual({ shown: ['uno'], cut: 1 });
+    expect(after(GAP)).toEqual({ shown: ['uno', 'dos'], cut: 1 });
+  });
+
+  it('one that arrives during the slide out waits for it, and is not cut', () => {
+    renderHost();
+    showLongToast('uno');
+    jest.advanceTimersByTime(LONG + 100);
+    showLongToast('dos');
+    expect(after(0)).toEqual({ shown: ['uno'], cut: 0 });
+    expect(after(GAP - 100)).toEqual({ shown: ['uno', 'dos'], cut: 0 });
+  });
+
+  it('a burst keeps the wait of the newest bounded: at most three wait, the oldest waiting go', () => {
+    renderHost();
+    const burst = ['1', '2', '3', '4', '5', '6', '7', '8'];
+    burst.forEach((text) => showLongToast(text));
+    // The first is on display; of the seven behind it the last three wait, and the newest is
+    // on display after three short turns and their gaps.
+    expect(after(3 * (SHORT + GAP))).toEqual({ shown: ['1', '6', '7', '8'], cut: 3 });
   });
 
   it('shows at once when none is on display', () => {
@@ -74,6 +116,7 @@ describe('toasts in a row', () => {
     jest.advanceTimersByTime(10_000);
     showLongToast('dos');
     expect(shownTexts()).toEqual(['uno', 'dos']);
+    expect(hide).not.toHaveBeenCalled();
   });
 });
 

@@ -14,7 +14,8 @@ export type ToastPosition = 'top' | 'bottom';
  */
 export interface ToastApi {
   /**
-   * Toasts shown while one is on display wait their turn, as Android's do. `clearOf`: the height
+   * Toasts shown while one is on display wait their turn, as Android's do, and the one on display
+   * then gives way sooner (see `SHORT_TOAST_MS`, `MAX_WAITING`). `clearOf`: the height
    * (px) of a panel at the foot of the window that a bottom toast sits above, where there is room.
    */
   showLongToast(text: string, position?: ToastPosition, clearOf?: number): void;
@@ -44,9 +45,24 @@ const TOAST_ROOM = 120;
 /** The host's distances from the window's edges, safe area included. */
 const edges = { top: 40, bottom: 40, height: 0 };
 
+/**
+ * While another toast waits, the one on display gives way after Android's short duration (2 s)
+ * instead of its whole 3.5 s: a burst of answers is seen in turn, each long enough to read.
+ */
+export const SHORT_TOAST_MS = 2000;
+
+/**
+ * Toasts that wait at most. Past that the oldest waiting one is dropped, so that a new message
+ * is never more than this many short turns away however many arrive.
+ */
+export const MAX_WAITING = 3;
+
 type Waiting = { text: string; position: ToastPosition; clearOf: number };
 const waiting: Waiting[] = [];
 let turnEnds: ReturnType<typeof setTimeout> | undefined;
+/** What the queue is doing: a toast on display (since `shownAt`), or the gap after one. */
+let phase: 'idle' | 'showing' | 'gap' = 'idle';
+let shownAt = 0;
 
 function bottomOffsetFor(clearOf: number): number | undefined {
   if (clearOf <= 0) return undefined;
@@ -58,7 +74,10 @@ function bottomOffsetFor(clearOf: number): number | undefined {
 function showNext(): void {
   turnEnds = undefined;
   const next = waiting.shift();
-  if (!next) return;
+  if (!next) {
+    phase = 'idle';
+    return;
+  }
   const { text, position, clearOf } = next;
   // Cut before layout to far more than the lines show: a runaway text would be laid out whole.
   const shown = text.length > TOAST_CHARS ? text.slice(0, TOAST_CHARS) : text;
@@ -69,12 +88,30 @@ function showNext(): void {
     visibilityTime: LONG_TOAST_MS,
     bottomOffset: position === 'bottom' ? bottomOffsetFor(clearOf) : undefined,
   });
-  turnEnds = setTimeout(showNext, LONG_TOAST_MS + TOAST_GAP_MS);
+  phase = 'showing';
+  shownAt = Date.now();
+  planTurnEnd();
+}
+
+/** The toast on display ends its turn at its whole time, or its short one when others wait. */
+function planTurnEnd(): void {
+  clearTimeout(turnEnds);
+  const ends = shownAt + (waiting.length > 0 ? SHORT_TOAST_MS : LONG_TOAST_MS);
+  turnEnds = setTimeout(endTurn, Math.max(0, ends - Date.now()));
+}
+
+function endTurn(): void {
+  // Cut short for the next one; otherwise the library has hidden it at its own time.
+  if (waiting.length > 0) Toast.hide();
+  phase = 'gap';
+  turnEnds = setTimeout(showNext, TOAST_GAP_MS);
 }
 
 export function showLongToast(text: string, position: ToastPosition = 'bottom', clearOf = 0): void {
   waiting.push({ text, position, clearOf });
-  if (turnEnds === undefined) showNext();
+  if (waiting.length > MAX_WAITING) waiting.shift();
+  if (phase === 'idle') showNext();
+  else if (phase === 'showing') planTurnEnd();
 }
 
 const drawToast: ToastConfig[string] = (props) => (
