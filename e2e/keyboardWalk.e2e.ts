@@ -101,10 +101,11 @@ test('the sign-out question', async ({ page, appUrl }) => {
 // Opened with Enter on its button, the side menu leaves the focus on the page's body (the
 // screen under it turns inert with the button in it) and Escape then does not reach it. The
 // menu is being rebuilt; this walk is for the new one.
-test.fixme('the side menu, opened from the keyboard', async ({ page, appUrl }) => {
+test('the side menu, opened from the keyboard', async ({ page, appUrl }) => {
   await signedInAtHome(page, appUrl);
   await enterOn(page, 'Abrir menú');
   await expect(button(page, 'Cerrar Sesion')).toBeInViewport();
+  await atRest(button(page, 'Cerrar Sesion'));
   await expectFocusKept(page, 'the side menu opened');
   const menu = await walkWithTab(page, 'side menu');
   expect(menu).toContain('Cerrar Sesion');

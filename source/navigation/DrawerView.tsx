@@ -236,6 +236,8 @@ export function DrawerView({ state, navigation, descriptors, drawerContent }: Dr
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={overlayAccessibilityLabel}
+                // A target for a pointer: the keyboard closes the menu with Escape.
+                tabIndex={-1}
                 disabled={!open}
                 onPress={() => setOpen(false)}
                 style={styles.fill}

@@ -49,6 +49,27 @@ if (typeof window !== 'undefined') {
   window.addEventListener('blur', () => held.clear());
 }
 
+/**
+ * The control the keyboard was last on. A layer whose opening makes the screen under it inert
+ * (the side menu) finds the focus already fallen to the page's body; its opener is this one.
+ */
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof HTMLElement) lastFocused = event.target;
+    },
+    true,
+  );
+}
+
+function openerNow(): Element | null {
+  const at = document.activeElement;
+  if (at !== null && at !== document.body) return at;
+  return lastFocused?.isConnected ? lastFocused : at;
+}
+
 /** Runs `move` now, or just after the last held key is released (after that key's own action). */
 function onceKeysUp(move: () => void): () => void {
   if (held.size === 0) {
@@ -93,7 +114,7 @@ export function useLayerFocus(isOpen: boolean, onEscape: () => void, holdTab = f
 
   useEffect(() => {
     if (!isOpen) return;
-    const before = document.activeElement;
+    const before = openerNow();
     const entry = { id, escape: () => escape.current() };
     if (open.length === 0) document.addEventListener('keydown', onKey);
     open.push(entry);
