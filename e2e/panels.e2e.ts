@@ -272,8 +272,8 @@ test('the controls of closed panels are out of reach of Tab and Enter', async ({
     'Ir a Estadisticas',
   ]);
 
-  // With the menu open, Tab goes round its entries and the backdrop that closes it: not into
-  // the screen under it, nor into the closed sign-out confirmation.
+  // With the menu open, Tab goes round its entries: not into the screen under it, nor into the
+  // closed sign-out confirmation, nor onto the backdrop (a pointer's target; Escape closes).
   await button(page, 'Abrir menú').click();
   await expect(button(page, 'Cerrar Sesion')).toBeInViewport();
   const inMenu = new Set<string | undefined>();
@@ -282,7 +282,7 @@ test('the controls of closed panels are out of reach of Tab and Enter', async ({
     inMenu.add(await focusedName(page));
   }
   inMenu.delete(undefined); // the page itself, between two rounds
-  expect([...inMenu].sort()).toEqual([...MENU_ENTRIES, 'Cerrar Sesion', 'Cerrar menú'].sort());
+  expect([...inMenu].sort()).toEqual([...MENU_ENTRIES, 'Cerrar Sesion'].sort());
 
   const routes = await routesOf(admin);
   // Enter did reach the controls: the refused sign-ins came through.
