@@ -19,7 +19,7 @@ import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
 import { valueText } from '../server/valueText';
 import { fleetClusters, fleetPositions, type FleetMarker, type FleetPoint } from './fleetClusters';
-import { queryWords, searchFleet, searchIndex, type FleetQuery } from './fleetSearch';
+import { searchFleet, type FleetQuery } from './fleetSearch';
 
 const t = texts.fleet;
 
@@ -122,14 +122,7 @@ export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanel
     };
   }, []);
 
-  const shown = useMemo(
-    // Search texts only for a query with words: without, the list passes whole.
-    () =>
-      list
-        ? searchFleet(list, queryWords(query.query).length > 0 ? searchIndex(list) : [], query)
-        : [],
-    [list, query],
-  );
+  const shown = useMemo(() => (list ? searchFleet(list, query) : []), [list, query]);
   const { points, missing } = useMemo(() => fleetPositions(shown), [shown]);
   const clusters = useMemo(() => fleetClusters(points, selectedId), [points, selectedId]);
   const markers = useMemo(

@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -21,6 +21,7 @@ import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useHardwareBack } from '../platform/BackButton';
 import { drawNow } from '../platform/DrawNow';
+import { whenIdle } from '../platform/frames';
 import { inertProps } from '../platform/Inert';
 import { log } from '../platform/log';
 import { useWindowSize } from '../platform/windowSize';
@@ -31,7 +32,7 @@ import { heardOf } from '../server/failures';
 import type { VehicleRecord } from '../server/types';
 import { FleetMapPanel } from './FleetMapPanel';
 import { useFleetQueryStore } from './fleetQuery';
-import { queryWords, searchFleet, searchIndex, type FleetQuery } from './fleetSearch';
+import { searchFleet, searchIndex, type FleetQuery } from './fleetSearch';
 import { FleetSearchBar, SEARCH_BAR_SHARE } from './FleetSearchBar';
 import { VehicleRow } from './VehicleRow';
 
@@ -93,11 +94,11 @@ export function VehicleList({ navigation }: VehicleListProps) {
     (patch: Partial<FleetQuery>) => queryStore.set(patch),
     [queryStore],
   );
-  // Each vehicle's search text is made at the first key typed, not with the list's arrival (whose
-  // first rows it would hold back), and then once per list, not once per key.
-  const typed = queryWords(query.query).length > 0;
-  const index = useMemo(() => (typed ? searchIndex(list) : []), [list, typed]);
-  const shown = useMemo(() => searchFleet(list, index, query), [list, index, query]);
+  const shown = useMemo(() => searchFleet(list, query), [list, query]);
+  // The list's search index is made once the page is idle after the list's first rows: not with
+  // the answer (whose first rows it would hold back), nor at the first key (which would wait
+  // for it).
+  useEffect(() => (list.length > 0 ? whenIdle(() => searchIndex(list)) : undefined), [list]);
   const [mapOpen, setMapOpen] = useState(false);
   const mapButton = useRef<View>(null);
   const closeMap = useCallback(() => {
