@@ -5,6 +5,7 @@ import { BackBar } from '../components/BackBar';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { useHardwareBack } from '../platform/BackButton';
+import { drawNow } from '../platform/DrawNow';
 import {
   FleetMapView,
   type FleetMapHandle,
@@ -101,10 +102,24 @@ export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanel
   useEffect(() => {
     let open = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // The selected vehicle is read once, beside the first list: the clusters are made once, with
+    // it left out, instead of once without it and again when it comes.
+    const selected = DataService.selectedVehicle().then(
+      (id) => id ?? undefined,
+      (failure: unknown) => {
+        log.debug('fleet map: no selected vehicle', failure);
+        return undefined;
+      },
+    );
     const load = () => {
-      DataService.List()
-        .then((vehicles) => {
-          if (open && vehicles !== undefined) setList(vehicles);
+      Promise.all([DataService.List(), selected])
+        .then(([vehicles, id]) => {
+          if (!open || vehicles === undefined) return;
+          // Drawn in the answer's own task, so the pins are not left for a frame after it.
+          drawNow(() => {
+            setSelectedId(id);
+            setList(vehicles);
+          });
         })
         .catch((failure: unknown) => log.debug('fleet map: list failed', failure))
         .finally(() => {
@@ -112,10 +127,6 @@ export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanel
         });
     };
     load();
-    DataService.selectedVehicle().then(
-      (id) => open && setSelectedId(id ?? undefined),
-      (failure: unknown) => log.debug('fleet map: no selected vehicle', failure),
-    );
     return () => {
       open = false;
       clearTimeout(timer);
