@@ -18,7 +18,8 @@ const FLEET_SIZE = 5000;
 const SLOWDOWN = 4;
 const QUERIES = ['camion 12', 'unidad 4321', 'hernandez'];
 const ROUNDS = 3;
-const FRAME_MS = 1000 / 60;
+/** One frame at 60 Hz, in ms, to one decimal as the table shows it. */
+const FRAME_MS = 16.7;
 
 /** The search's rule, written out: lower case, no accents, every word inside one field. */
 const folded = (value: unknown) =>
