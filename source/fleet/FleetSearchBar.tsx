@@ -1,5 +1,13 @@
-import { memo, useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { chosenState } from '../components/chosenState';
 import { palette } from '../config/palette';
@@ -23,6 +31,13 @@ const SORTS: readonly [SortOrder, string][] = [
   ['name', t.sortName],
   ['last', t.sortLast],
 ];
+
+/**
+ * The bar takes its size from the screen, never from what it holds, and says so to the browser:
+ * a key typed and the count line changing then lay out the bar alone, not the whole signed-in
+ * page under it (which every key did, before the field took the letter).
+ */
+const CONTAINED = (Platform.OS === 'web' ? { contain: 'size layout' } : {}) as ViewStyle;
 
 /** The search bar's height, as a fraction of the window's width: the list gets the rest. */
 export const SEARCH_BAR_SHARE = 0.3;
@@ -56,18 +71,20 @@ export function countLine(value: FleetQuery, counts: FleetSearchBarProps['counts
 export function FleetSearchBar({ W, value, onChange, counts, onSubmit }: FleetSearchBarProps) {
   const line = countLine(value, counts);
   const spoken = useSettled(line, ANNOUNCE_AFTER_MS);
+  const changeText = useCallback((query: string) => onChange({ query }), [onChange]);
   useEffect(() => {
     if (Platform.OS !== 'web' && spoken) AccessibilityInfo.announceForAccessibility(spoken);
   }, [spoken]);
 
   return (
-    <View style={[styles.bar, { height: SEARCH_BAR_SHARE * W, paddingHorizontal: 0.025 * W }]}>
-      <SearchField
-        W={W}
-        value={value.query}
-        onChangeText={(query) => onChange({ query })}
-        onSubmit={onSubmit}
-      />
+    <View
+      style={[
+        styles.bar,
+        CONTAINED,
+        { height: SEARCH_BAR_SHARE * W, paddingHorizontal: 0.025 * W },
+      ]}
+    >
+      <SearchField W={W} value={value.query} onChangeText={changeText} onSubmit={onSubmit} />
       <FilterAndOrder W={W} state={value.state} sort={value.sort} onChange={onChange} />
       <Text numberOfLines={1} style={[styles.count, { fontSize: 0.036 * W }]}>
         {line}

@@ -1,3 +1,4 @@
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -28,11 +29,22 @@ export interface SearchFieldProps {
  * something. Escape empties it too.
  */
 export function SearchField({ W, value, onChangeText, onSubmit, onEscapeEmpty }: SearchFieldProps) {
-  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+  // The same handler at every key, read from the latest props: the field is not built again
+  // for each letter typed into it.
+  const latest = useRef({ value, onChangeText, onEscapeEmpty });
+  useLayoutEffect(() => {
+    latest.current = { value, onChangeText, onEscapeEmpty };
+  });
+  const onKeyPress = useCallback((event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     if (event.nativeEvent.key !== 'Escape') return;
-    if (value !== '') onChangeText('');
-    else onEscapeEmpty?.();
-  };
+    const now = latest.current;
+    if (now.value !== '') now.onChangeText('');
+    else now.onEscapeEmpty?.();
+  }, []);
+  const inputStyle = useMemo(
+    () => [styles.input, { fontSize: 0.042 * W, paddingHorizontal: 0.03 * W }],
+    [W],
+  );
   return (
     <View style={[styles.field, { height: 0.11 * W }]}>
       <FormField
@@ -43,7 +55,7 @@ export function SearchField({ W, value, onChangeText, onSubmit, onEscapeEmpty }:
         onSubmitEditing={onSubmit}
         inputMode="search"
         returnKeyType="search"
-        style={[styles.input, { fontSize: 0.042 * W, paddingHorizontal: 0.03 * W }]}
+        style={inputStyle}
       />
       {value !== '' && (
         <Pressable
