@@ -89,14 +89,19 @@ export function FleetSearchBar({ W, value, onChange, counts, onSubmit }: FleetSe
       <Text numberOfLines={1} style={[styles.count, { fontSize: 0.036 * W }]}>
         {line}
       </Text>
-      {Platform.OS === 'web' && (
-        <View aria-live="polite" style={styles.unseen}>
-          <Text>{spoken}</Text>
-        </View>
-      )}
+      {Platform.OS === 'web' && <Spoken text={spoken} />}
     </View>
   );
 }
+
+/** The count as a screen reader hears it on the web: drawn again only when it is read anew. */
+const Spoken = memo(function Spoken({ text }: { text: string }) {
+  return (
+    <View aria-live="polite" style={styles.unseen}>
+      <Text>{text}</Text>
+    </View>
+  );
+});
 
 /**
  * The state filter and the order: drawn again only when one of them changes, not at every key

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -41,6 +41,7 @@ export function SearchField({ W, value, onChangeText, onSubmit, onEscapeEmpty }:
     if (now.value !== '') now.onChangeText('');
     else now.onEscapeEmpty?.();
   }, []);
+  const clear = useCallback(() => latest.current.onChangeText(''), []);
   const inputStyle = useMemo(
     () => [styles.input, { fontSize: 0.042 * W, paddingHorizontal: 0.03 * W }],
     [W],
@@ -57,21 +58,26 @@ export function SearchField({ W, value, onChangeText, onSubmit, onEscapeEmpty }:
         returnKeyType="search"
         style={inputStyle}
       />
-      {value !== '' && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.fleet.clearSearch}
-          onPress={() => onChangeText('')}
-          style={[styles.clear, { width: 0.1 * W }]}
-        >
-          <Text aria-hidden style={[styles.clearText, { fontSize: 0.05 * W }]}>
-            {'\u2715'}
-          </Text>
-        </Pressable>
-      )}
+      {value !== '' && <ClearButton W={W} onClear={clear} />}
     </View>
   );
 }
+
+/** The button that empties the field: the same one while the field holds text. */
+const ClearButton = memo(function ClearButton({ W, onClear }: { W: number; onClear: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texts.fleet.clearSearch}
+      onPress={onClear}
+      style={[styles.clear, { width: 0.1 * W }]}
+    >
+      <Text aria-hidden style={[styles.clearText, { fontSize: 0.05 * W }]}>
+        {'\u2715'}
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   field: {

@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -25,12 +25,12 @@ import { whenIdle } from '../platform/frames';
 import { inertProps } from '../platform/Inert';
 import { log } from '../platform/log';
 import { useWindowSize } from '../platform/windowSize';
-import { useStore } from '../lib/store';
+import { type Store, useStore } from '../lib/store';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import { heardOf } from '../server/failures';
 import type { VehicleRecord } from '../server/types';
-import { FleetMapPanel } from './FleetMapPanel';
+import { FleetMapPanel, type FleetMapPanelProps } from './FleetMapPanel';
 import { useFleetQueryStore } from './fleetQuery';
 import { searchFleet, searchIndex, type FleetQuery } from './fleetSearch';
 import { FleetSearchBar, SEARCH_BAR_SHARE } from './FleetSearchBar';
@@ -89,12 +89,6 @@ export function VehicleList({ navigation }: VehicleListProps) {
   );
 
   const queryStore = useFleetQueryStore();
-  const query = useStore(queryStore, (state) => state);
-  const changeQuery = useCallback(
-    (patch: Partial<FleetQuery>) => queryStore.set(patch),
-    [queryStore],
-  );
-  const shown = useMemo(() => searchFleet(list, query), [list, query]);
   // The list's search index is made once the page is idle after the list's first rows: not with
   // the answer (whose first rows it would hold back), nor at the first key (which would wait
   // for it).
@@ -106,37 +100,6 @@ export function VehicleList({ navigation }: VehicleListProps) {
     // Back on the list, the keyboard is where it left it (the list is usable once redrawn).
     if (Platform.OS === 'web') requestAnimationFrame(() => mapButton.current?.focus());
   }, []);
-  const listHandle = useRef<RowListHandle | null>(null);
-  const focusFirst = useCallback(() => listHandle.current?.focusFirst(), []);
-
-  const rowHeight = 0.2 * W;
-  const renderRow = useCallback(
-    (record: VehicleRecord) => <VehicleRow record={record} navigation={navigation} />,
-    [navigation],
-  );
-
-  // The list is there from the start, empty, so that its scroll box is built and laid out while
-  // the answer is on its way: when it comes, only the first rows are left to draw.
-  const content = (
-    <RowList<VehicleRecord>
-      data={shown}
-      rowHeight={rowHeight}
-      boxHeight={H - (0.12 + SEARCH_BAR_SHARE) * W}
-      renderRow={renderRow}
-      windowSize={3}
-      scrollKey={`${query.query}\n${query.state}\n${query.sort}`}
-      handleRef={listHandle}
-      empty={
-        <View style={styles.centre}>
-          {!arrived ? (
-            <ActivityIndicator size="small" accessibilityLabel={texts.fleet.loading} />
-          ) : list.length === 0 ? (
-            <Text style={styles.empty}>{texts.fleet.empty}</Text>
-          ) : null}
-        </View>
-      }
-    />
-  );
 
   // The header is the same element on every render: the answer's arrival redraws the list alone.
   const header = useMemo(
@@ -170,19 +133,19 @@ export function VehicleList({ navigation }: VehicleListProps) {
     <ScreenFrame style={styles.screen}>
       <View style={styles.safe} {...inertProps(mapOpen)}>
         {header}
-        <FleetSearchBar
+        <SearchedList
+          store={queryStore}
+          list={list}
+          arrived={arrived}
           W={W}
-          value={query}
-          onChange={changeQuery}
-          counts={arrived ? { shown: shown.length, total: list.length } : undefined}
-          onSubmit={focusFirst}
+          H={H}
+          navigation={navigation}
         />
-        {content}
         <ConnectionBand connection={connection} top={0.12 * W} />
       </View>
       {mapOpen && (
-        <FleetMapPanel
-          query={query}
+        <SearchedMap
+          store={queryStore}
           onClose={closeMap}
           onVehicleChosen={() => {
             setMapOpen(false);
@@ -192,6 +155,82 @@ export function VehicleList({ navigation }: VehicleListProps) {
       )}
     </ScreenFrame>
   );
+}
+
+/** Props of `SearchedList`. */
+interface SearchedListProps {
+  store: Store<FleetQuery>;
+  list: VehicleRecord[];
+  arrived: boolean;
+  W: number;
+  H: number;
+  navigation: VehicleListProps['navigation'];
+}
+
+/**
+ * The search bar and the rows it lets through: the part of the screen a key typed redraws, and
+ * the only one that hears of the query, so the screen's frame, header and band stay as they are.
+ */
+const SearchedList = memo(function SearchedList({
+  store,
+  list,
+  arrived,
+  W,
+  H,
+  navigation,
+}: SearchedListProps) {
+  const query = useStore(store, (state) => state);
+  const changeQuery = useCallback((patch: Partial<FleetQuery>) => store.set(patch), [store]);
+  const shown = useMemo(() => searchFleet(list, query), [list, query]);
+  const listHandle = useRef<RowListHandle | null>(null);
+  const focusFirst = useCallback(() => listHandle.current?.focusFirst(), []);
+
+  const rowHeight = 0.2 * W;
+  const renderRow = useCallback(
+    (record: VehicleRecord) => <VehicleRow record={record} navigation={navigation} />,
+    [navigation],
+  );
+
+  return (
+    <>
+      <FleetSearchBar
+        W={W}
+        value={query}
+        onChange={changeQuery}
+        counts={arrived ? { shown: shown.length, total: list.length } : undefined}
+        onSubmit={focusFirst}
+      />
+      {/* The list is there from the start, empty, so that its scroll box is built and laid out
+          while the answer is on its way: when it comes, only the first rows are left to draw. */}
+      <RowList<VehicleRecord>
+        data={shown}
+        rowHeight={rowHeight}
+        boxHeight={H - (0.12 + SEARCH_BAR_SHARE) * W}
+        renderRow={renderRow}
+        windowSize={3}
+        scrollKey={`${query.query}\n${query.state}\n${query.sort}`}
+        handleRef={listHandle}
+        empty={
+          <View style={styles.centre}>
+            {!arrived ? (
+              <ActivityIndicator size="small" accessibilityLabel={texts.fleet.loading} />
+            ) : list.length === 0 ? (
+              <Text style={styles.empty}>{texts.fleet.empty}</Text>
+            ) : null}
+          </View>
+        }
+      />
+    </>
+  );
+});
+
+/** The fleet map over the list, with the session's query (which cannot change while it is open). */
+function SearchedMap({
+  store,
+  ...props
+}: { store: Store<FleetQuery> } & Omit<FleetMapPanelProps, 'query'>) {
+  const query = useStore(store, (state) => state);
+  return <FleetMapPanel query={query} {...props} />;
 }
 
 /** The fleet list of the side menu: the same list, over the background picture. */
