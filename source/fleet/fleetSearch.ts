@@ -192,12 +192,18 @@ export function searchFleet(
 ): VehicleRecord[] {
   const words = queryWords(query);
   if (words.length === 0 && state === 'all' && sort === 'server') return list.slice();
+  const positions = words.length > 0 ? matching(searchIndex(list), words) : undefined;
+  const count = positions?.length ?? list.length;
+  // In the server's order the vehicles go straight into the result; only a sort needs to know
+  // where each one stood.
+  const records: VehicleRecord[] = [];
   const rows: Ranked[] = [];
-  const keep = (at: number) => {
+  for (let i = 0; i < count; i++) {
+    const at = positions ? positions[i] : i;
     const record = list[at];
-    if (passesState(record, state)) rows.push({ record, at });
-  };
-  if (words.length > 0) for (const at of matching(searchIndex(list), words)) keep(at);
-  else for (let at = 0; at < list.length; at++) keep(at);
-  return sorted(rows, sort).map((row) => row.record);
+    if (!passesState(record, state)) continue;
+    if (sort === 'server') records.push(record);
+    else rows.push({ record, at });
+  }
+  return sort === 'server' ? records : sorted(rows, sort).map((row) => row.record);
 }
