@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackBar } from '../components/BackBar';
@@ -73,6 +73,26 @@ function pinOf(marker: FleetMarker): FleetMapPin {
   };
 }
 
+/** What the map keeps of one answer: the vehicles it places and how many it cannot. */
+interface Placed {
+  points: FleetPoint[];
+  missing: number;
+}
+
+const NO_POINTS: FleetPoint[] = [];
+
+/**
+ * The vehicles of an answer that `query` lets through, placed, each kept with only what the map
+ * shows of it (its name): the answer's whole records are not held while the map is open.
+ */
+export function placedOf(vehicles: readonly VehicleRecord[], query: FleetQuery): Placed {
+  const { points, missing } = fleetPositions(searchFleet(vehicles, query));
+  return {
+    points: points.map((point) => ({ ...point, record: { descr: point.record?.descr } })),
+    missing,
+  };
+}
+
 /**
  * Every vehicle the fleet list's search lets through, at its last position, clustered where
  * they crowd; the selected vehicle stands apart. The list is read when the map opens and again
@@ -81,7 +101,13 @@ function pinOf(marker: FleetMarker): FleetMapPin {
  */
 export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanelProps) {
   const { W } = useWindowSize();
-  const [list, setList] = useState<VehicleRecord[] | undefined>(undefined);
+  const [placed, setPlaced] = useState<Placed | undefined>(undefined);
+  // The query as the answer finds it: the list under the map, which alone can change it, is out
+  // of reach while the map is open.
+  const queryNow = useRef(query);
+  useLayoutEffect(() => {
+    queryNow.current = query;
+  });
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [viewport, setViewport] = useState<FleetMapViewport | undefined>(undefined);
   const [chosen, setChosen] = useState<FleetPoint | undefined>(undefined);
@@ -116,9 +142,10 @@ export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanel
         .then(([vehicles, id]) => {
           if (!open || vehicles === undefined) return;
           // Drawn in the answer's own task, so the pins are not left for a frame after it.
+          const found = placedOf(vehicles, queryNow.current);
           drawNow(() => {
             setSelectedId(id);
-            setList(vehicles);
+            setPlaced(found);
           });
         })
         .catch((failure: unknown) => log.debug('fleet map: list failed', failure))
@@ -133,8 +160,8 @@ export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanel
     };
   }, []);
 
-  const shown = useMemo(() => (list ? searchFleet(list, query) : []), [list, query]);
-  const { points, missing } = useMemo(() => fleetPositions(shown), [shown]);
+  const points = placed?.points ?? NO_POINTS;
+  const missing = placed?.missing ?? 0;
   const clusters = useMemo(() => fleetClusters(points, selectedId), [points, selectedId]);
   const markers = useMemo(
     () => (viewport ? clusters.markersIn(viewport.box, viewport.zoom) : []),
@@ -143,7 +170,7 @@ export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanel
   const pins = useMemo(() => markers.map(pinOf), [markers]);
   // The map opens on the fleet as it first arrived; later answers move the pins, not the camera.
   const [initialRegion, setInitialRegion] = useState<MapRegion | undefined>(undefined);
-  if (list !== undefined && initialRegion === undefined) setInitialRegion(regionAround(points));
+  if (placed !== undefined && initialRegion === undefined) setInitialRegion(regionAround(points));
 
   const onPinPress = (key: string) => {
     const marker = markers.find((m) => m.key === key);
