@@ -141,8 +141,8 @@ export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanel
       Promise.all([DataService.List(), selected])
         .then(([vehicles, id]) => {
           if (!open || vehicles === undefined) return;
-          // Drawn in the answer's own task, so the pins are not left for a frame after it.
           const found = placedOf(vehicles, queryNow.current);
+          // Drawn in the answer's own task, so the pins are not left for a frame after it.
           drawNow(() => {
             setSelectedId(id);
             setPlaced(found);
