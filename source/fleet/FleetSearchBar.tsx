@@ -51,6 +51,8 @@ export interface FleetSearchBarProps {
   counts: { shown: number; total: number } | undefined;
   /** Enter in the field: the first result takes the focus. */
   onSubmit: () => void;
+  /** The field takes the focus. */
+  onFocus?: () => void;
 }
 
 /** The line under the field: how many vehicles show, or that none does and why. */
@@ -68,7 +70,14 @@ export function countLine(value: FleetQuery, counts: FleetSearchBarProps['counts
  * The fleet list's search: the field with its clear button, the state filter, the order, and
  * the count of what shows. The count is written at once and read out once typing pauses.
  */
-export function FleetSearchBar({ W, value, onChange, counts, onSubmit }: FleetSearchBarProps) {
+export function FleetSearchBar({
+  W,
+  value,
+  onChange,
+  counts,
+  onSubmit,
+  onFocus,
+}: FleetSearchBarProps) {
   const line = countLine(value, counts);
   const spoken = useSettled(line, ANNOUNCE_AFTER_MS);
   const changeText = useCallback((query: string) => onChange({ query }), [onChange]);
@@ -84,7 +93,13 @@ export function FleetSearchBar({ W, value, onChange, counts, onSubmit }: FleetSe
         { height: SEARCH_BAR_SHARE * W, paddingHorizontal: 0.025 * W },
       ]}
     >
-      <SearchField W={W} value={value.query} onChangeText={changeText} onSubmit={onSubmit} />
+      <SearchField
+        W={W}
+        value={value.query}
+        onChangeText={changeText}
+        onSubmit={onSubmit}
+        onFocus={onFocus}
+      />
       <FilterAndOrder W={W} state={value.state} sort={value.sort} onChange={onChange} />
       <Text numberOfLines={1} style={[styles.count, { fontSize: 0.036 * W }]}>
         {line}

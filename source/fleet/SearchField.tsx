@@ -20,6 +20,8 @@ export interface SearchFieldProps {
   onChangeText: (query: string) => void;
   /** Enter in the field: the first result takes the focus. */
   onSubmit: () => void;
+  /** The field takes the focus. */
+  onFocus?: () => void;
   /** Escape in a field already empty (the selector closes its list). */
   onEscapeEmpty?: () => void;
 }
@@ -28,7 +30,14 @@ export interface SearchFieldProps {
  * The vehicle search field, "Buscar vehículo", with a button that empties it while it holds
  * something. Escape empties it too.
  */
-export function SearchField({ W, value, onChangeText, onSubmit, onEscapeEmpty }: SearchFieldProps) {
+export function SearchField({
+  W,
+  value,
+  onChangeText,
+  onSubmit,
+  onFocus,
+  onEscapeEmpty,
+}: SearchFieldProps) {
   // The same handler at every key, read from the latest props: the field is not built again
   // for each letter typed into it.
   const latest = useRef({ value, onChangeText, onEscapeEmpty });
@@ -54,6 +63,7 @@ export function SearchField({ W, value, onChangeText, onSubmit, onEscapeEmpty }:
         onChangeText={onChangeText}
         onKeyPress={onKeyPress}
         onSubmitEditing={onSubmit}
+        onFocus={onFocus}
         inputMode="search"
         returnKeyType="search"
         style={inputStyle}

@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -89,10 +89,6 @@ export function VehicleList({ navigation }: VehicleListProps) {
   );
 
   const queryStore = useFleetQueryStore();
-  // The list's search index is made once the page is idle after the list's first rows: not with
-  // the answer (whose first rows it would hold back), nor at the first key (which would wait
-  // for it).
-  useEffect(() => (list.length > 0 ? whenIdle(() => searchIndex(list)) : undefined), [list]);
   const [mapOpen, setMapOpen] = useState(false);
   const mapButton = useRef<View>(null);
   const closeMap = useCallback(() => {
@@ -184,6 +180,12 @@ const SearchedList = memo(function SearchedList({
   const shown = useMemo(() => searchFleet(list, query), [list, query]);
   const listHandle = useRef<RowListHandle | null>(null);
   const focusFirst = useCallback(() => listHandle.current?.focusFirst(), []);
+  // The list's search index is made once the user is in the field and the page is idle: not
+  // with the answer (whose first rows it would hold back, and a list only looked through would
+  // hold it for nothing), nor at the first key (which would wait for it).
+  const prepareSearch = useCallback(() => {
+    whenIdle(() => searchIndex(list));
+  }, [list]);
 
   const rowHeight = 0.2 * W;
   const renderRow = useCallback(
@@ -199,6 +201,7 @@ const SearchedList = memo(function SearchedList({
         onChange={changeQuery}
         counts={arrived ? { shown: shown.length, total: list.length } : undefined}
         onSubmit={focusFirst}
+        onFocus={prepareSearch}
       />
       {/* The list is there from the start, empty, so that its scroll box is built and laid out
           while the answer is on its way: when it comes, only the first rows are left to draw. */}

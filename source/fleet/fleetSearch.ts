@@ -63,9 +63,9 @@ export interface SearchIndex {
 const indexes = new WeakMap<readonly VehicleRecord[], SearchIndex>();
 
 /**
- * The search index of `list`: made at the first call for that list (a screen asks for it once
- * the list is on screen and the page is idle, so that the first key typed finds it ready), then
- * the same one for every search of it.
+ * The search index of `list`: made at the first call for that list (the fleet list asks for it
+ * once the user is in its search field and the page is idle, so that the first key typed finds it
+ * ready), then the same one for every search of it.
  */
 export function searchIndex(list: readonly VehicleRecord[]): SearchIndex {
   let index = indexes.get(list);
