@@ -8,7 +8,14 @@
  *    the vehicle list's request) to the frame that shows the pins, painted. Aim: within 1.5x.
  * 3. A pan: the frames of a drag across the map, the slowest frame's time. Aim: within 1.5x.
  * 4. The page's JavaScript heap with the map open, after a collection. Aim: within 1.5x; the
- *    app's heap holds the whole signed-in app, not only its map.
+ *    app's heap holds the whole signed-in app, not only its map, so this is also given as what
+ *    opening the map adds: the app's heap with it open over the same page on the fleet list just
+ *    before, beside the bare page's with its map drawn over the same page with Leaflet and
+ *    supercluster loaded and nothing drawn (and, in the note, over a blank page).
+ * 5. What stays behind once the map is closed: the heap's growth per opening and closing, over
+ *    ten counted after ten more uncounted, beside the bare page drawing and removing its map as
+ *    often. V8's compiled code and the browser's own timing entries grow too for a while, then
+ *    level off; what an opening leaks grows the same with every one.
  *
  * `npx tsx bench/fleetMap.bench.ts`. It asserts nothing.
  */
@@ -18,11 +25,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT, repoRoot } from '../scripts/webBuild';
-import { reportRow } from './rows';
+import { number, reportRow } from './rows';
 import { runWebBench, signIn } from './webSession';
 
 const FLEET_SIZE = 5000;
 const RUNS = 5;
+const CYCLES = 10;
+/** Openings and closings before those counted, for the code that is compiled as it runs. */
+const WARM_CYCLES = 10;
 const PINS = '.leaflet-marker-icon';
 
 const PAINTED = 'new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))';
@@ -49,6 +59,9 @@ const TIME_FRAMES = `(() => {
   };
   window.__frameLoop = requestAnimationFrame(tick);
 })()`;
+/** The bare page's map taken off the page, as the app's is when it closes. */
+const BARE_REMOVE = `(() => { window.__map?.remove(); window.__map = undefined; })()`;
+
 const STOP_FRAMES = `(() => { cancelAnimationFrame(window.__frameLoop); return window.__frames.slice(1); })()`;
 
 /** A bare Leaflet page with supercluster, both from their packages; the map fills the page. */
@@ -157,6 +170,13 @@ runWebBench(
     const bareUrl = (await serve(bareDir)).url;
     const bare = await browser.newPage({ viewport: PHONE_VIEWPORT });
     await bare.goto(bareUrl);
+    // The heaps before any map: the app on the fleet list, the bare page with its two libraries
+    // loaded, and a blank page.
+    const appListHeap = await heapMb(page);
+    const bareLoadedHeap = await heapMb(bare);
+    const blank = await browser.newPage({ viewport: PHONE_VIEWPORT });
+    const blankHeap = await heapMb(blank);
+    await blank.close();
 
     const appPaint: number[] = [];
     const barePaint: number[] = [];
@@ -220,13 +240,61 @@ runWebBench(
       note: `${RUNS} drags of 30 steps`,
     });
 
+    const appOpenHeap = await heapMb(page);
+    const bareOpenHeap = await heapMb(bare);
     reportRow({
       figure: 'fleet map open: JavaScript heap after a collection',
       unit: 'MB',
-      app: [await heapMb(page)],
-      floor: { name: 'bare Leaflet + supercluster page', samples: [await heapMb(bare)] },
+      app: [appOpenHeap],
+      floor: { name: 'bare Leaflet + supercluster page', samples: [bareOpenHeap] },
       target: { ratio: 1.5 },
       note: "the app's heap holds the whole signed-in app",
+    });
+    reportRow({
+      figure: 'fleet map open: heap it adds (app over its fleet list before opening)',
+      unit: 'MB',
+      app: [appOpenHeap - appListHeap],
+      floor: {
+        name: 'bare page over itself with the libraries loaded',
+        samples: [bareOpenHeap - bareLoadedHeap],
+      },
+      target: { ratio: 1.5 },
+      note:
+        `app ${number(appListHeap)} -> ${number(appOpenHeap)} MB; bare ` +
+        `${number(bareLoadedHeap)} -> ${number(bareOpenHeap)} MB, ` +
+        `${number(bareOpenHeap - blankHeap)} MB over a blank page (${number(blankHeap)} MB)`,
+    });
+
+    // Open and close, again and again: what stays behind.
+    await button('Volver al listado de vehículos').click();
+    await page.locator(PINS).first().waitFor({ state: 'detached' });
+    await bare.evaluate(BARE_REMOVE);
+    let appBefore = 0;
+    let bareBefore = 0;
+    for (let i = 0; i < WARM_CYCLES + CYCLES; i++) {
+      if (i === WARM_CYCLES) {
+        appBefore = await heapMb(page);
+        bareBefore = await heapMb(bare);
+      }
+      await button('Ver flota en el mapa').click();
+      await page.evaluate(`${PINS_AFTER_ANSWER}('/vehiculo/getAll/')`);
+      await button('Volver al listado de vehículos').click();
+      await page.locator(PINS).first().waitFor({ state: 'detached' });
+      await bare.evaluate(BARE_MAP);
+      await bare.evaluate(`${PINS_AFTER_ANSWER}('/fleet.json')`);
+      await bare.evaluate(BARE_REMOVE);
+    }
+    const appAfter = await heapMb(page);
+    const bareAfter = await heapMb(bare);
+    reportRow({
+      figure: 'fleet map: heap left behind per opening and closing',
+      unit: 'KB',
+      app: [((appAfter - appBefore) * 1000) / CYCLES],
+      floor: {
+        name: 'bare page drawing and removing its map',
+        samples: [((bareAfter - bareBefore) * 1000) / CYCLES],
+      },
+      note: `${CYCLES} openings after ${RUNS + 2 + WARM_CYCLES} others; app ${number(appBefore)} -> ${number(appAfter)} MB`,
     });
   },
   { fleetSize: FLEET_SIZE },

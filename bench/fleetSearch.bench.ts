@@ -9,13 +9,15 @@
  * one of its name, plate, driver, IMEI and VIN. match-sorter matches one text against the keys,
  * so a query of several words is one pass per word over the previous pass's result; fuse.js
  * states it as a logical query (every word in some key) with exact inclusion and diacritics off.
+ * The app's own search looks again, for a key that only narrows the query, at the vehicles the
+ * previous key found (as the list does while a word is typed); the plain loop looks at all.
  */
 import { performance } from 'node:perf_hooks';
 
 import Fuse from 'fuse.js';
 import { matchSorter, rankings } from 'match-sorter';
 
-import { EMPTY_QUERY, searchFleet, searchIndex } from '../source/fleet/fleetSearch';
+import { EMPTY_QUERY, searchFleet, searchText } from '../source/fleet/fleetSearch';
 import type { VehicleRecord } from '../source/server/types';
 import { reportRow } from './rows';
 
@@ -59,8 +61,7 @@ function bare(query: string): VehicleRecord[] {
   return out;
 }
 
-const index = searchIndex(records);
-const own = (query: string) => searchFleet(records, index, { ...EMPTY_QUERY, query });
+const own = (query: string) => searchFleet(records, { ...EMPTY_QUERY, query });
 
 function bySorter(query: string): VehicleRecord[] {
   let result: VehicleRecord[] = records;
@@ -106,7 +107,8 @@ for (const q of QUERIES) {
 }
 
 const buildStart = performance.now();
-for (let i = 0; i < ROUNDS; i++) searchIndex(records);
+// The index itself is kept per list, so its making is timed from its parts.
+for (let i = 0; i < ROUNDS; i++) records.map(searchText);
 const buildMs = (performance.now() - buildStart) / ROUNDS;
 
 const floor = time(bare);

@@ -10,6 +10,7 @@ import {
 
 import { firstRows } from '../lib/firstRows';
 import { addPageRules, VIEW_BOX } from '../lib/pageRules';
+import { whenIdle } from '../platform/frames';
 import type { RowListApi, RowListProps } from './RowList';
 
 // The box is react-native-web's vertical scroll view declaration for declaration, its
@@ -25,6 +26,9 @@ addPageRules(
     `.rowlist-all{${VIEW_BOX}}` +
     `.rowlist-row{${VIEW_BOX}}`,
 );
+
+/** The margin around the first rows comes at the latest this long after they are painted. */
+const MARGIN_LATEST_MS = 200;
 
 /** A run of rows, `first` up to and without `end`. */
 export interface RowRange {
@@ -152,6 +156,19 @@ export function RowList<T>({
     kept: undefined,
   }));
 
+  // The box's height as last laid out, for the render below (the ref is for the handlers).
+  const [boxSeen, setBoxSeen] = useState(boxHeight);
+
+  // A new search draws, like the first answer, only the rows that fill the box and the one below
+  // (the list goes back to its top with it): a key typed waits for those alone, and the margin
+  // around them follows once they are painted (below).
+  const [drawnKey, setDrawnKey] = useState(scrollKey);
+  if (drawnKey !== scrollKey) {
+    setDrawnKey(scrollKey);
+    const end = firstRows(boxSeen, rowHeight);
+    if (drawn.first === 0 && drawn.end > end) setDrawn({ ...drawn, end });
+  }
+
   /** Draws the rows around the view again, when the view has left them (or `anew`). */
   const update = useCallback(
     (anew: boolean) => {
@@ -191,6 +208,7 @@ export function RowList<T>({
     const watch = new ResizeObserver(([entry]) => {
       if (!entry || entry.contentRect.height <= 0) return;
       boxNow.current = entry.contentRect.height;
+      setBoxSeen(entry.contentRect.height);
       update(false);
     });
     watch.observe(element);
@@ -201,18 +219,19 @@ export function RowList<T>({
     };
   }, [update]);
 
-  // Once the first rows of an answer are painted (the frame after them), the margin around them.
+  // Once the first rows of an answer or of a new search are painted (the frame after them), the
+  // margin around them, when the page has nothing more pressing to do (the next key typed, say).
   useEffect(() => {
     if (count === 0 || !box.current) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopIdle: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => update(true), 0);
+      stopIdle = whenIdle(() => update(true), MARGIN_LATEST_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      stopIdle?.();
     };
-  }, [count, update]);
+  }, [count, update, scrollKey]);
 
   // A new search starts at the top of its rows.
   const shownKey = useRef(scrollKey);

@@ -4,7 +4,7 @@ import { animateToRegion } from '../../testing/reactNativeMapsMock';
 import type { MemoryStore } from '../../testing/testDoubles';
 import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
-import { FleetMapPanel } from './FleetMapPanel';
+import { FleetMapPanel, placedOf } from './FleetMapPanel';
 import { EMPTY_QUERY } from './fleetSearch';
 
 jest.mock('../server/DataService');
@@ -121,5 +121,26 @@ describe('fleet map', () => {
     view.unmount();
     await act(async () => jest.advanceTimersByTime(60_000));
     expect(data.List).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('placedOf: what the map keeps of an answer', () => {
+  it('the vehicles the query lets through that have a place, each with its name alone', () => {
+    const answer: VehicleRecord[] = [
+      ...FLEET,
+      { id_vehiculo: 400, descr: 'Otra yarda', latitud: 20, longitud: -99, placa: 'ZZZ-1' },
+    ];
+    const { points, missing } = placedOf(answer, { ...EMPTY_QUERY, query: 'yarda b' });
+    // "yarda b" is in the five names of yard B only; none of them lacks a position.
+    expect(points.map((p) => [p.id, p.latitude, p.longitude])).toEqual(
+      [0, 1, 2, 3, 4].map((i) => [String(200 + i), 19.6 + i * 0.00002, -98.92]),
+    );
+    expect(missing).toBe(0);
+    expect(points.map((p) => p.record)).toEqual(
+      [0, 1, 2, 3, 4].map((i) => ({ descr: `Yarda B ${i}` })),
+    );
+    // Without a query: everything placed, and the two without a position counted.
+    const all = placedOf(answer, EMPTY_QUERY);
+    expect([all.points.length, all.missing]).toEqual([16, 2]);
   });
 });

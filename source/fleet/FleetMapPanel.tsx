@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackBar } from '../components/BackBar';
 import { palette } from '../config/palette';
 import { texts } from '../config/texts.es';
 import { useHardwareBack } from '../platform/BackButton';
+import { drawNow } from '../platform/DrawNow';
 import {
   FleetMapView,
   type FleetMapHandle,
@@ -19,7 +20,7 @@ import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
 import { valueText } from '../server/valueText';
 import { fleetClusters, fleetPositions, type FleetMarker, type FleetPoint } from './fleetClusters';
-import { queryWords, searchFleet, searchIndex, type FleetQuery } from './fleetSearch';
+import { searchFleet, type FleetQuery } from './fleetSearch';
 
 const t = texts.fleet;
 
@@ -72,6 +73,26 @@ function pinOf(marker: FleetMarker): FleetMapPin {
   };
 }
 
+/** What the map keeps of one answer: the vehicles it places and how many it cannot. */
+interface Placed {
+  points: FleetPoint[];
+  missing: number;
+}
+
+const NO_POINTS: FleetPoint[] = [];
+
+/**
+ * The vehicles of an answer that `query` lets through, placed, each kept with only what the map
+ * shows of it (its name): the answer's whole records are not held while the map is open.
+ */
+export function placedOf(vehicles: readonly VehicleRecord[], query: FleetQuery): Placed {
+  const { points, missing } = fleetPositions(searchFleet(vehicles, query));
+  return {
+    points: points.map((point) => ({ ...point, record: { descr: point.record?.descr } })),
+    missing,
+  };
+}
+
 /**
  * Every vehicle the fleet list's search lets through, at its last position, clustered where
  * they crowd; the selected vehicle stands apart. The list is read when the map opens and again
@@ -80,7 +101,13 @@ function pinOf(marker: FleetMarker): FleetMapPin {
  */
 export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanelProps) {
   const { W } = useWindowSize();
-  const [list, setList] = useState<VehicleRecord[] | undefined>(undefined);
+  const [placed, setPlaced] = useState<Placed | undefined>(undefined);
+  // The query as the answer finds it: the list under the map, which alone can change it, is out
+  // of reach while the map is open.
+  const queryNow = useRef(query);
+  useLayoutEffect(() => {
+    queryNow.current = query;
+  });
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [viewport, setViewport] = useState<FleetMapViewport | undefined>(undefined);
   const [chosen, setChosen] = useState<FleetPoint | undefined>(undefined);
@@ -101,10 +128,25 @@ export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanel
   useEffect(() => {
     let open = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // The selected vehicle is read once, beside the first list: the clusters are made once, with
+    // it left out, instead of once without it and again when it comes.
+    const selected = DataService.selectedVehicle().then(
+      (id) => id ?? undefined,
+      (failure: unknown) => {
+        log.debug('fleet map: no selected vehicle', failure);
+        return undefined;
+      },
+    );
     const load = () => {
-      DataService.List()
-        .then((vehicles) => {
-          if (open && vehicles !== undefined) setList(vehicles);
+      Promise.all([DataService.List(), selected])
+        .then(([vehicles, id]) => {
+          if (!open || vehicles === undefined) return;
+          const found = placedOf(vehicles, queryNow.current);
+          // Drawn in the answer's own task, so the pins are not left for a frame after it.
+          drawNow(() => {
+            setSelectedId(id);
+            setPlaced(found);
+          });
         })
         .catch((failure: unknown) => log.debug('fleet map: list failed', failure))
         .finally(() => {
@@ -112,25 +154,14 @@ export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanel
         });
     };
     load();
-    DataService.selectedVehicle().then(
-      (id) => open && setSelectedId(id ?? undefined),
-      (failure: unknown) => log.debug('fleet map: no selected vehicle', failure),
-    );
     return () => {
       open = false;
       clearTimeout(timer);
     };
   }, []);
 
-  const shown = useMemo(
-    // Search texts only for a query with words: without, the list passes whole.
-    () =>
-      list
-        ? searchFleet(list, queryWords(query.query).length > 0 ? searchIndex(list) : [], query)
-        : [],
-    [list, query],
-  );
-  const { points, missing } = useMemo(() => fleetPositions(shown), [shown]);
+  const points = placed?.points ?? NO_POINTS;
+  const missing = placed?.missing ?? 0;
   const clusters = useMemo(() => fleetClusters(points, selectedId), [points, selectedId]);
   const markers = useMemo(
     () => (viewport ? clusters.markersIn(viewport.box, viewport.zoom) : []),
@@ -139,7 +170,7 @@ export function FleetMapPanel({ query, onClose, onVehicleChosen }: FleetMapPanel
   const pins = useMemo(() => markers.map(pinOf), [markers]);
   // The map opens on the fleet as it first arrived; later answers move the pins, not the camera.
   const [initialRegion, setInitialRegion] = useState<MapRegion | undefined>(undefined);
-  if (list !== undefined && initialRegion === undefined) setInitialRegion(regionAround(points));
+  if (placed !== undefined && initialRegion === undefined) setInitialRegion(regionAround(points));
 
   const onPinPress = (key: string) => {
     const marker = markers.find((m) => m.key === key);

@@ -1,5 +1,13 @@
-import { memo, useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { chosenState } from '../components/chosenState';
 import { palette } from '../config/palette';
@@ -24,6 +32,13 @@ const SORTS: readonly [SortOrder, string][] = [
   ['last', t.sortLast],
 ];
 
+/**
+ * The bar takes its size from the screen, never from what it holds, and says so to the browser:
+ * a key typed and the count line changing then lay out the bar alone, not the whole signed-in
+ * page under it (which every key did, before the field took the letter).
+ */
+const CONTAINED = (Platform.OS === 'web' ? { contain: 'size layout' } : {}) as ViewStyle;
+
 /** The search bar's height, as a fraction of the window's width: the list gets the rest. */
 export const SEARCH_BAR_SHARE = 0.3;
 
@@ -36,6 +51,8 @@ export interface FleetSearchBarProps {
   counts: { shown: number; total: number } | undefined;
   /** Enter in the field: the first result takes the focus. */
   onSubmit: () => void;
+  /** The field takes the focus. */
+  onFocus?: () => void;
 }
 
 /** The line under the field: how many vehicles show, or that none does and why. */
@@ -53,33 +70,53 @@ export function countLine(value: FleetQuery, counts: FleetSearchBarProps['counts
  * The fleet list's search: the field with its clear button, the state filter, the order, and
  * the count of what shows. The count is written at once and read out once typing pauses.
  */
-export function FleetSearchBar({ W, value, onChange, counts, onSubmit }: FleetSearchBarProps) {
+export function FleetSearchBar({
+  W,
+  value,
+  onChange,
+  counts,
+  onSubmit,
+  onFocus,
+}: FleetSearchBarProps) {
   const line = countLine(value, counts);
   const spoken = useSettled(line, ANNOUNCE_AFTER_MS);
+  const changeText = useCallback((query: string) => onChange({ query }), [onChange]);
   useEffect(() => {
     if (Platform.OS !== 'web' && spoken) AccessibilityInfo.announceForAccessibility(spoken);
   }, [spoken]);
 
   return (
-    <View style={[styles.bar, { height: SEARCH_BAR_SHARE * W, paddingHorizontal: 0.025 * W }]}>
+    <View
+      style={[
+        styles.bar,
+        CONTAINED,
+        { height: SEARCH_BAR_SHARE * W, paddingHorizontal: 0.025 * W },
+      ]}
+    >
       <SearchField
         W={W}
         value={value.query}
-        onChangeText={(query) => onChange({ query })}
+        onChangeText={changeText}
         onSubmit={onSubmit}
+        onFocus={onFocus}
       />
       <FilterAndOrder W={W} state={value.state} sort={value.sort} onChange={onChange} />
       <Text numberOfLines={1} style={[styles.count, { fontSize: 0.036 * W }]}>
         {line}
       </Text>
-      {Platform.OS === 'web' && (
-        <View aria-live="polite" style={styles.unseen}>
-          <Text>{spoken}</Text>
-        </View>
-      )}
+      {Platform.OS === 'web' && <Spoken text={spoken} />}
     </View>
   );
 }
+
+/** The count as a screen reader hears it on the web: drawn again only when it is read anew. */
+const Spoken = memo(function Spoken({ text }: { text: string }) {
+  return (
+    <View aria-live="polite" style={styles.unseen}>
+      <Text>{text}</Text>
+    </View>
+  );
+});
 
 /**
  * The state filter and the order: drawn again only when one of them changes, not at every key

@@ -1,3 +1,4 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -19,6 +20,8 @@ export interface SearchFieldProps {
   onChangeText: (query: string) => void;
   /** Enter in the field: the first result takes the focus. */
   onSubmit: () => void;
+  /** The field takes the focus. */
+  onFocus?: () => void;
   /** Escape in a field already empty (the selector closes its list). */
   onEscapeEmpty?: () => void;
 }
@@ -27,12 +30,31 @@ export interface SearchFieldProps {
  * The vehicle search field, "Buscar vehículo", with a button that empties it while it holds
  * something. Escape empties it too.
  */
-export function SearchField({ W, value, onChangeText, onSubmit, onEscapeEmpty }: SearchFieldProps) {
-  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+export function SearchField({
+  W,
+  value,
+  onChangeText,
+  onSubmit,
+  onFocus,
+  onEscapeEmpty,
+}: SearchFieldProps) {
+  // The same handler at every key, read from the latest props: the field is not built again
+  // for each letter typed into it.
+  const latest = useRef({ value, onChangeText, onEscapeEmpty });
+  useLayoutEffect(() => {
+    latest.current = { value, onChangeText, onEscapeEmpty };
+  });
+  const onKeyPress = useCallback((event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     if (event.nativeEvent.key !== 'Escape') return;
-    if (value !== '') onChangeText('');
-    else onEscapeEmpty?.();
-  };
+    const now = latest.current;
+    if (now.value !== '') now.onChangeText('');
+    else now.onEscapeEmpty?.();
+  }, []);
+  const clear = useCallback(() => latest.current.onChangeText(''), []);
+  const inputStyle = useMemo(
+    () => [styles.input, { fontSize: 0.042 * W, paddingHorizontal: 0.03 * W }],
+    [W],
+  );
   return (
     <View style={[styles.field, { height: 0.11 * W }]}>
       <FormField
@@ -41,25 +63,31 @@ export function SearchField({ W, value, onChangeText, onSubmit, onEscapeEmpty }:
         onChangeText={onChangeText}
         onKeyPress={onKeyPress}
         onSubmitEditing={onSubmit}
+        onFocus={onFocus}
         inputMode="search"
         returnKeyType="search"
-        style={[styles.input, { fontSize: 0.042 * W, paddingHorizontal: 0.03 * W }]}
+        style={inputStyle}
       />
-      {value !== '' && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.fleet.clearSearch}
-          onPress={() => onChangeText('')}
-          style={[styles.clear, { width: 0.1 * W }]}
-        >
-          <Text aria-hidden style={[styles.clearText, { fontSize: 0.05 * W }]}>
-            {'\u2715'}
-          </Text>
-        </Pressable>
-      )}
+      {value !== '' && <ClearButton W={W} onClear={clear} />}
     </View>
   );
 }
+
+/** The button that empties the field: the same one while the field holds text. */
+const ClearButton = memo(function ClearButton({ W, onClear }: { W: number; onClear: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texts.fleet.clearSearch}
+      onPress={onClear}
+      style={[styles.clear, { width: 0.1 * W }]}
+    >
+      <Text aria-hidden style={[styles.clearText, { fontSize: 0.05 * W }]}>
+        {'\u2715'}
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   field: {

@@ -1,7 +1,7 @@
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 
 import type { DrawerNavigationProp } from '../navigation/drawerNavigator';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -22,17 +22,18 @@ import { texts } from '../config/texts.es';
 import type { DrawerParamList } from '../navigation/routes';
 import { useBackTarget } from '../navigation/useBackTarget';
 import { drawNow } from '../platform/DrawNow';
+import { whenIdle } from '../platform/frames';
 import { inertProps } from '../platform/Inert';
 import { log } from '../platform/log';
 import { useWindowSize } from '../platform/windowSize';
-import { useStore } from '../lib/store';
+import { type Store, useStore } from '../lib/store';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import { heardOf } from '../server/failures';
 import type { VehicleRecord } from '../server/types';
-import { FleetMapPanel } from './FleetMapPanel';
+import { FleetMapPanel, type FleetMapPanelProps } from './FleetMapPanel';
 import { useFleetQueryStore } from './fleetQuery';
-import { queryWords, searchFleet, searchIndex, type FleetQuery } from './fleetSearch';
+import { searchFleet, searchIndex, type FleetQuery } from './fleetSearch';
 import { FleetSearchBar, SEARCH_BAR_SHARE } from './FleetSearchBar';
 import { VehicleRow } from './VehicleRow';
 
@@ -87,16 +88,6 @@ export function VehicleList({ navigation, route }: VehicleListProps) {
   );
 
   const queryStore = useFleetQueryStore();
-  const query = useStore(queryStore, (state) => state);
-  const changeQuery = useCallback(
-    (patch: Partial<FleetQuery>) => queryStore.set(patch),
-    [queryStore],
-  );
-  // Each vehicle's search text is made at the first key typed, not with the list's arrival (whose
-  // first rows it would hold back), and then once per list, not once per key.
-  const typed = queryWords(query.query).length > 0;
-  const index = useMemo(() => (typed ? searchIndex(list) : []), [list, typed]);
-  const shown = useMemo(() => searchFleet(list, index, query), [list, index, query]);
   const [mapOpen, setMapOpen] = useState(false);
   const mapButton = useRef<View>(null);
   const closeMap = useCallback(() => {
@@ -104,37 +95,6 @@ export function VehicleList({ navigation, route }: VehicleListProps) {
     // Back on the list, the keyboard is where it left it (the list is usable once redrawn).
     if (Platform.OS === 'web') requestAnimationFrame(() => mapButton.current?.focus());
   }, []);
-  const listHandle = useRef<RowListHandle | null>(null);
-  const focusFirst = useCallback(() => listHandle.current?.focusFirst(), []);
-
-  const rowHeight = 0.2 * W;
-  const renderRow = useCallback(
-    (record: VehicleRecord) => <VehicleRow record={record} navigation={navigation} />,
-    [navigation],
-  );
-
-  // The list is there from the start, empty, so that its scroll box is built and laid out while
-  // the answer is on its way: when it comes, only the first rows are left to draw.
-  const content = (
-    <RowList<VehicleRecord>
-      data={shown}
-      rowHeight={rowHeight}
-      boxHeight={H - (0.12 + SEARCH_BAR_SHARE) * W}
-      renderRow={renderRow}
-      windowSize={3}
-      scrollKey={`${query.query}\n${query.state}\n${query.sort}`}
-      handleRef={listHandle}
-      empty={
-        <View style={styles.centre}>
-          {!arrived ? (
-            <ActivityIndicator size="small" accessibilityLabel={texts.fleet.loading} />
-          ) : list.length === 0 ? (
-            <Text style={styles.empty}>{texts.fleet.empty}</Text>
-          ) : null}
-        </View>
-      }
-    />
-  );
 
   // The header is the same element on every render: the answer's arrival redraws the list alone.
   const header = useMemo(
@@ -168,19 +128,19 @@ export function VehicleList({ navigation, route }: VehicleListProps) {
     <ScreenFrame style={styles.screen}>
       <View style={styles.safe} {...inertProps(mapOpen)}>
         {header}
-        <FleetSearchBar
+        <SearchedList
+          store={queryStore}
+          list={list}
+          arrived={arrived}
           W={W}
-          value={query}
-          onChange={changeQuery}
-          counts={arrived ? { shown: shown.length, total: list.length } : undefined}
-          onSubmit={focusFirst}
+          H={H}
+          navigation={navigation}
         />
-        {content}
         <ConnectionBand connection={connection} top={0.12 * W} />
       </View>
       {mapOpen && (
-        <FleetMapPanel
-          query={query}
+        <SearchedMap
+          store={queryStore}
           onClose={closeMap}
           onVehicleChosen={() => {
             setMapOpen(false);
@@ -190,6 +150,89 @@ export function VehicleList({ navigation, route }: VehicleListProps) {
       )}
     </ScreenFrame>
   );
+}
+
+/** Props of `SearchedList`. */
+interface SearchedListProps {
+  store: Store<FleetQuery>;
+  list: VehicleRecord[];
+  arrived: boolean;
+  W: number;
+  H: number;
+  navigation: VehicleListProps['navigation'];
+}
+
+/**
+ * The search bar and the rows it lets through: the part of the screen a key typed redraws, and
+ * the only one that hears of the query, so the screen's frame, header and band stay as they are.
+ */
+const SearchedList = memo(function SearchedList({
+  store,
+  list,
+  arrived,
+  W,
+  H,
+  navigation,
+}: SearchedListProps) {
+  const query = useStore(store, (state) => state);
+  const changeQuery = useCallback((patch: Partial<FleetQuery>) => store.set(patch), [store]);
+  const shown = useMemo(() => searchFleet(list, query), [list, query]);
+  const listHandle = useRef<RowListHandle | null>(null);
+  const focusFirst = useCallback(() => listHandle.current?.focusFirst(), []);
+  // The list's search index is made once the user is in the field and the page is idle: not
+  // with the answer (whose first rows it would hold back, and a list only looked through would
+  // hold it for nothing), nor at the first key (which would wait for it).
+  const prepareSearch = useCallback(() => {
+    whenIdle(() => searchIndex(list));
+  }, [list]);
+
+  const rowHeight = 0.2 * W;
+  const renderRow = useCallback(
+    (record: VehicleRecord) => <VehicleRow record={record} navigation={navigation} />,
+    [navigation],
+  );
+
+  return (
+    <>
+      <FleetSearchBar
+        W={W}
+        value={query}
+        onChange={changeQuery}
+        counts={arrived ? { shown: shown.length, total: list.length } : undefined}
+        onSubmit={focusFirst}
+        onFocus={prepareSearch}
+      />
+      {/* The list is there from the start, empty, so that its scroll box is built and laid out
+          while the answer is on its way: when it comes, only the first rows are left to draw. */}
+      <RowList<VehicleRecord>
+        data={shown}
+        rowHeight={rowHeight}
+        boxHeight={H - (0.12 + SEARCH_BAR_SHARE) * W}
+        renderRow={renderRow}
+        windowSize={3}
+        scrollKey={`${query.query}\n${query.state}\n${query.sort}`}
+        handleRef={listHandle}
+        empty={
+          <View style={styles.centre}>
+            {!arrived ? (
+              <ActivityIndicator size="small" accessibilityLabel={texts.fleet.loading} />
+            ) : list.length === 0 ? (
+              <Text style={styles.empty}>{texts.fleet.empty}</Text>
+            ) : null}
+          </View>
+        }
+      />
+    </>
+  );
+});
+
+/** The fleet map over the list, with the session's query (which cannot change while it is open). */
+function SearchedMap({
+  store,
+  ...props
+}: { store: Store<FleetQuery> } & Omit<FleetMapPanelProps, 'query'>) {
+  const query = useStore(store, (state) => state);
+  return <FleetMapPanel query={query} {...props} />;
 }
 
 /** The fleet list of the side menu: the same list, over the background picture. */

@@ -1,9 +1,9 @@
 import type { VehicleRecord } from '../server/types';
 import {
   EMPTY_QUERY,
+  narrows,
   normalise,
   searchFleet,
-  searchIndex,
   secondsSinceReport,
   type FleetQuery,
 } from './fleetSearch';
@@ -68,7 +68,7 @@ const FLEET: VehicleRecord[] = [
 
 const ids = (records: VehicleRecord[]) => records.map((record) => record.id_vehiculo);
 const search = (query: Partial<FleetQuery>) =>
-  ids(searchFleet(FLEET, searchIndex(FLEET), { ...EMPTY_QUERY, ...query }));
+  ids(searchFleet(FLEET, { ...EMPTY_QUERY, ...query }));
 
 describe('normalise', () => {
   it.each([
@@ -115,9 +115,45 @@ describe('searchFleet: every word of the query inside one of descr, placa, nombr
     expect(search({ query })).toEqual(expected);
   });
 
+  it('finds at every key what a fresh search finds, as a query is typed, taken back and retyped', () => {
+    // The rule, written out: every word, folded, inside one of the five fields, folded.
+    const fold = (value: unknown) =>
+      (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+        .normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, '')
+        .toLowerCase();
+    const expected = (query: string) => {
+      const words = fold(query).split(/\s+/).filter(Boolean);
+      return FLEET.filter((v) =>
+        words.every((word) =>
+          [v.descr, v.placa, v.nombres, v.id_gps, v.chasis].some((f) => fold(f).includes(word)),
+        ),
+      ).map((v) => v.id_vehiculo);
+    };
+    // One list throughout, so that each search follows the one before it on the same index.
+    const steps = ['c', 'ca', 'cam', 'camion', 'camion 1', 'camion 12', 'camion 1', 'camion 19'];
+    steps.push('amion 12', 'camion', 'camion v', 'pena', 'pe', 'peña a', '12 camion', 'cam 12');
+    for (const query of steps) expect([query, search({ query })]).toEqual([query, expected(query)]);
+  });
+
   it('keeps the server order of the matches, whichever field each one matched in', () => {
     // Name (1, 2), plate (3), IMEI (4), a numeric plate (5).
     expect(search({ query: '12' })).toEqual([1, 2, 3, 4, 5]);
+  });
+});
+
+describe('narrows: whether a new query can only find vehicles the previous one found', () => {
+  it.each<[string[], string[], boolean]>([
+    [['cami'], ['cam'], true],
+    [['camion', '1'], ['camion'], true],
+    [['amion'], ['cam'], false],
+    [['cam'], ['camion'], false],
+    [['camion'], ['camion', '1'], false],
+    [['12', 'camion'], ['camion', '1'], true],
+    [['camion12'], ['camion', '12'], true],
+    [['x'], [], true],
+  ])('%j after %j: %s', (words, earlier, expected) => {
+    expect(narrows(words, earlier)).toBe(expected);
   });
 });
 

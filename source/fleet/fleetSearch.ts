@@ -34,18 +34,68 @@ export function queryWords(query: string): string[] {
 
 /**
  * What a search looks through for one vehicle: its searched fields, normalised, one a line. A
- * word of a query holds no line break, so it can only be found inside one field.
+ * word of a query holds no line break, so it can only be found inside one field. The fields are
+ * joined first and normalised as one text (a line break is no mark and has no case, so it is the
+ * same text), one pass instead of five.
  */
 export function searchText(record: VehicleRecord): string {
   let text = '';
-  for (const field of SEARCHED_FIELDS) text += normalise(record?.[field]) + '\n';
-  return text;
+  for (const field of SEARCHED_FIELDS) text += valueText(record?.[field]) + '\n';
+  return normalise(text);
 }
 
 /** Whether every word is found inside one of the vehicle's fields (`text` is its `searchText`). */
 export function matchesWords(text: string, words: readonly string[]): boolean {
   for (const word of words) if (!text.includes(word)) return false;
   return true;
+}
+
+/**
+ * What the search keeps of one vehicle list: each vehicle's `searchText`, in the list's order,
+ * and the last words looked for with the positions they matched.
+ */
+export interface SearchIndex {
+  readonly texts: readonly string[];
+  last: { words: readonly string[]; matched: readonly number[] } | undefined;
+}
+
+// Per list as it arrived, for as long as that list is held by a screen and no longer.
+const indexes = new WeakMap<readonly VehicleRecord[], SearchIndex>();
+
+/**
+ * The search index of `list`: made at the first call for that list (the fleet list asks for it
+ * once the user is in its search field and the page is idle, so that the first key typed finds it
+ * ready), then the same one for every search of it.
+ */
+export function searchIndex(list: readonly VehicleRecord[]): SearchIndex {
+  let index = indexes.get(list);
+  if (index === undefined) {
+    index = { texts: list.map(searchText), last: undefined };
+    indexes.set(list, index);
+  }
+  return index;
+}
+
+/**
+ * Whether a vehicle that holds every one of `words` also holds every one of `earlier`: it does
+ * when each earlier word lies inside one of the new ones (a key typed at the end of a word, a
+ * word added), and then only the vehicles `earlier` matched need to be looked at again.
+ */
+export function narrows(words: readonly string[], earlier: readonly string[]): boolean {
+  return earlier.every((old) => words.some((word) => word.includes(old)));
+}
+
+/** The positions of the vehicles whose fields hold every one of `words`, in the list's order. */
+function matching(index: SearchIndex, words: readonly string[]): readonly number[] {
+  const { texts, last } = index;
+  const matched: number[] = [];
+  if (last !== undefined && narrows(words, last.words)) {
+    for (const at of last.matched) if (matchesWords(texts[at], words)) matched.push(at);
+  } else {
+    for (let at = 0; at < texts.length; at++) if (matchesWords(texts[at], words)) matched.push(at);
+  }
+  index.last = { words, matched };
+  return matched;
 }
 
 /**
@@ -133,27 +183,27 @@ export const EMPTY_QUERY: FleetQuery = { query: '', state: 'all', sort: 'server'
 
 /**
  * The vehicles of `list` that the query lets through, in the order it asks for (ties, and the
- * server order itself, keep the server's order). `index` holds each vehicle's `searchText`, in
- * the list's order; it is built once per list, not per key typed.
+ * server order itself, keep the server's order). A query with words searches the list's
+ * `searchIndex`, made once per list, not once per key typed.
  */
 export function searchFleet(
   list: readonly VehicleRecord[],
-  index: readonly string[],
   { query, state, sort }: FleetQuery,
 ): VehicleRecord[] {
   const words = queryWords(query);
   if (words.length === 0 && state === 'all' && sort === 'server') return list.slice();
+  const positions = words.length > 0 ? matching(searchIndex(list), words) : undefined;
+  const count = positions?.length ?? list.length;
+  // In the server's order the vehicles go straight into the result; only a sort needs to know
+  // where each one stood.
+  const records: VehicleRecord[] = [];
   const rows: Ranked[] = [];
-  for (let at = 0; at < list.length; at++) {
+  for (let i = 0; i < count; i++) {
+    const at = positions ? positions[i] : i;
     const record = list[at];
     if (!passesState(record, state)) continue;
-    if (words.length > 0 && !matchesWords(index[at], words)) continue;
-    rows.push({ record, at });
+    if (sort === 'server') records.push(record);
+    else rows.push({ record, at });
   }
-  return sorted(rows, sort).map((row) => row.record);
-}
-
-/** The search texts of a whole list, in its order, for `searchFleet`. */
-export function searchIndex(list: readonly VehicleRecord[]): string[] {
-  return list.map(searchText);
+  return sort === 'server' ? records : sorted(rows, sort).map((row) => row.record);
 }

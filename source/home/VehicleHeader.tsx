@@ -12,7 +12,7 @@ import { useWindowSize } from '../platform/windowSize';
 import { images } from '../recursos/images';
 import { DataService } from '../server/DataService';
 import type { VehicleRecord } from '../server/types';
-import { EMPTY_QUERY, queryWords, searchFleet, searchIndex } from '../fleet/fleetSearch';
+import { EMPTY_QUERY, searchFleet } from '../fleet/fleetSearch';
 import { SearchField } from '../fleet/SearchField';
 import { idText, vehicleLabel, vehicleStatusText } from './vehicleTexts';
 
@@ -69,12 +69,11 @@ export function VehicleHeader({ navigation, handler, text }: VehicleHeaderProps)
   const rowHeight = Math.round(0.11 * W);
   const [query, setQuery] = useState('');
   const searchable = options.length > Math.floor((0.4 * H) / rowHeight);
-  // Made at the first key typed, not when the list arrives with the screen.
-  const typed = searchable && queryWords(query).length > 0;
-  const index = useMemo(() => (typed ? searchIndex(options) : []), [options, typed]);
+  // The options' search index is made at the first key typed, not when the list arrives with the
+  // screen, and then kept for these options.
   const found = useMemo(
-    () => (searchable ? searchFleet(options, index, { ...EMPTY_QUERY, query }) : options),
-    [options, index, query, searchable],
+    () => (searchable ? searchFleet(options, { ...EMPTY_QUERY, query }) : options),
+    [options, query, searchable],
   );
 
   const listBox = {
