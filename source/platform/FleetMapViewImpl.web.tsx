@@ -38,6 +38,9 @@ function iconOf(pin: FleetMapPin): L.DivIcon {
   });
 }
 
+/** Above every marker, the selected vehicle's too. */
+const FOCUSED_ON_TOP = 1_000_000;
+
 const sameLook = (a: FleetMapPin, b: FleetMapPin) =>
   a.kind === b.kind && a.count === b.count && a.label === b.label;
 
@@ -51,7 +54,7 @@ export function FleetMapView({
 }: FleetMapViewProps) {
   const host = useRef<View>(null);
   const map = useRef<L.Map | undefined>(undefined);
-  const drawn = useRef(new Map<string, { pin: FleetMapPin; layer: L.Marker }>());
+  const drawn = useRef(new Map<string, { pin: FleetMapPin; layer: L.Marker; z: number }>());
   const openedAt = useRef(initialRegion);
   const handlers = useRef({ onViewport, onPinPress });
   useLayoutEffect(() => {
@@ -114,12 +117,15 @@ export function FleetMapView({
     const keys = new Set<string>();
     pins.forEach((pin, index) => {
       keys.add(pin.key);
+      // The selected vehicle comes last and is drawn over everything.
+      const z = pin.kind === 'selected' ? 100_000 : index;
       const old = drawn.current.get(pin.key);
       if (old && sameLook(old.pin, pin)) {
         if (old.pin.latitude !== pin.latitude || old.pin.longitude !== pin.longitude) {
           old.layer.setLatLng([pin.latitude, pin.longitude]);
         }
-        drawn.current.set(pin.key, { pin, layer: old.layer });
+        if (old.z !== z) old.layer.setZIndexOffset(z);
+        drawn.current.set(pin.key, { pin, layer: old.layer, z });
         return;
       }
       old?.layer.remove();
@@ -127,15 +133,19 @@ export function FleetMapView({
         icon: iconOf(pin),
         title: pin.label,
         keyboard: true,
-        // The selected vehicle comes last and is drawn over everything.
-        zIndexOffset: pin.kind === 'selected' ? 100_000 : index,
+        zIndexOffset: z,
       })
         .on('click', () => handlers.current.onPinPress(pin.key))
         .addTo(current);
       const element = layer.getElement();
       element?.setAttribute('role', 'button');
       element?.setAttribute('aria-label', pin.label);
-      drawn.current.set(pin.key, { pin, layer });
+      // The marker the keyboard is on comes to the top, its ring not hidden under a neighbour.
+      element?.addEventListener('focus', () => layer.setZIndexOffset(FOCUSED_ON_TOP));
+      element?.addEventListener('blur', () =>
+        layer.setZIndexOffset(drawn.current.get(pin.key)?.z ?? z),
+      );
+      drawn.current.set(pin.key, { pin, layer, z });
     });
     for (const [key, entry] of drawn.current) {
       if (keys.has(key)) continue;
