@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { GestureRoot } from '../platform/GestureRoot';
 import { KeyboardRoot } from '../platform/KeyboardAware';
 import { launchScreenShownFor } from '../platform/LaunchScreen';
 import { AlertHost } from '../platform/SystemAlert';
+import { LightStatusBar } from '../platform/SystemBars';
 import { preloadSignedInArea, RootNavigator } from './RootNavigator';
 import { SplashScreen } from './SplashScreen';
 
@@ -37,7 +37,7 @@ export function AppRoot() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GestureRoot style={[styles.root, clipped]}>
         {/* Every header is dark: light status bar icons throughout. */}
-        <StatusBar style="light" />
+        <LightStatusBar />
         <KeyboardRoot>
           {/* Drawn first, so that the splash lies over it. */}
           {isloading ? <LoginPicturesAhead /> : null}
