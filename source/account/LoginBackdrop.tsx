@@ -3,13 +3,13 @@ import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
 
 import { afterNextFrame, whenIdle } from '../platform/frames';
 import { useWindowSize } from '../platform/windowSize';
-import { images } from '../recursos/images';
+import { startImages } from '../recursos/startImages';
 
 /** The login's picture, stretched to the window as it was when the screen was loaded. */
 export function LoginBackdrop({ W, H }: { W: number; H: number }) {
   return (
     <ImageBackground
-      source={images['backgroundcar.jpg']}
+      source={startImages['backgroundcar.jpg']}
       resizeMode="stretch"
       style={[styles.background, { width: W, height: H }]}
     />

@@ -12,7 +12,7 @@ import { exitApp, useHardwareBack } from '../platform/BackButton';
 import { inertProps } from '../platform/Inert';
 import { KeyboardAwareScroll } from '../platform/KeyboardAware';
 import { useWindowSize } from '../platform/windowSize';
-import { images } from '../recursos/images';
+import { startImages } from '../recursos/startImages';
 import { LoginBackdrop } from './LoginBackdrop';
 import { loginStyles } from './loginStyles';
 import type { RecoveryPanelProps } from './RecoveryPanel';
@@ -104,7 +104,7 @@ export function LoginScreen({ RecoveryPanel, focusFirstField = false }: LoginScr
     () => (
       <>
         <Image
-          source={images['login.png']}
+          source={startImages['login.png']}
           resizeMode="contain"
           style={{ width: 0.25 * W, height: 0.25 * W }}
         />
@@ -168,7 +168,7 @@ export function LoginScreen({ RecoveryPanel, focusFirstField = false }: LoginScr
           style={styles.toggle}
         >
           <Image
-            source={rememberMe ? images['checked.png'] : images['unchecked.png']}
+            source={rememberMe ? startImages['checked.png'] : startImages['unchecked.png']}
             style={styles.checkbox}
           />
           <Text style={styles.optionText}>{texts.login.recuerdame}</Text>
