@@ -15,12 +15,13 @@ import {
 import {
   type LayoutChangeEvent,
   StyleSheet,
-  TextInput,
+  type TextInput,
   type TextInputProps,
   UIManager,
   View,
 } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
+import TextInputState from 'react-native-web/dist/modules/TextInputState';
 
 import { palette } from '../config/palette';
 import { useOwnStore, useStore } from '../lib/store';
@@ -209,8 +210,10 @@ export function FormField({
     };
 
     const focused = (event: FocusEvent<Field>) => {
-      // Where react-native-web looks for the focused field (Keyboard.dismiss, scroll views).
-      TextInput.State.focusTextInput(event.currentTarget as never);
+      // Where react-native-web looks for the focused field (Keyboard.dismiss, scroll views):
+      // TextInput.State, from its own module, as importing TextInput for it would bring that
+      // whole component into the start.
+      TextInputState.focusTextInput(event.currentTarget);
       (event.nativeEvent as unknown as { text: string }).text = event.currentTarget.value;
       onFocus?.(event as never);
     };
