@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LoginPicturesAhead } from '../account/LoginBackdrop';
-import { FormFieldWarmUp } from '../components/FormField';
+import { lazyComponent } from '../components/lazyComponent';
 import { clipped } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -16,6 +15,9 @@ import { SplashScreen } from './SplashScreen';
 
 /** How long the splash stays, in ms; nothing else loads meanwhile. */
 export const SPLASH_MS = 2000;
+
+/** Fetched as the splash first draws, and drawn under it until it goes (see StartWarmUp). */
+const StartWarmUp = lazyComponent(() => import('./StartWarmUp'), 'StartWarmUp');
 
 export function AppRoot() {
   const [isloading, setIsloading] = useState(true);
@@ -39,11 +41,10 @@ export function AppRoot() {
         {/* Every header is dark: light status bar icons throughout. */}
         <LightStatusBar />
         <KeyboardRoot>
-          {/* Drawn first, so that the splash lies over it. */}
-          {isloading ? <LoginPicturesAhead /> : null}
+          {/* The splash's wait is also the time to make the login's first key quick; drawn
+              first, so that the splash lies over it. */}
+          {isloading ? <StartWarmUp /> : null}
           {isloading ? <SplashScreen /> : <RootNavigator />}
-          {/* The splash's wait is also the time to make the login's first key quick. */}
-          {isloading ? <FormFieldWarmUp /> : null}
           <AlertHost />
         </KeyboardRoot>
       </GestureRoot>
