@@ -8,9 +8,11 @@
  * - entry script: the gzipped script the page starts with, the one the login waits for (its
  *   `index-` bundle), beside the blank page's one script.
  * - first paint: the page's first frame (the blank page's is its View).
- * - first paint after the entry script began to run: the loads whose first frame came only once
- *   the app's code had started (its first statement sets Metro's `__BUNDLE_START_TIME__`), so the
- *   page's own splash waited for the script.
+ * - first frame after the entry script began to run: the loads whose first frame was made on the
+ *   main thread (its animation callbacks) only once the app's code had started (the bundle's first
+ *   statement sets Metro's `__BUNDLE_START_TIME__`), so the page's own splash waited for the
+ *   script. The main thread's frame, not the paint entry: that one is the moment the compositor
+ *   shows the frame, which may come after a script that started just after the frame was made.
  * - splash picture painted: both pictures of the splash on screen (Element Timing of the page's
  *   splash); beside the blank page's first paint.
  * - JavaScript before the login is usable: the gzipped scripts the page asked for before the
@@ -114,7 +116,9 @@ const WATCH = `(() => {
     usableAt: 0,
     usableDrawnAt: 0,
     scriptRanAt: 0,
+    firstFrameAt: 0,
   });
+  requestAnimationFrame(() => (m.firstFrameAt = performance.now()));
   // The entry bundle's first statement assigns this global (a var of the page's scope, so the
   // assignment goes through this setter): the moment the app's code starts to run.
   let bundleStart;
@@ -163,6 +167,7 @@ const COLLECT = `new Promise((resolve) => {
       usableAt: m.usableAt,
       usableDrawnAt: m.usableDrawnAt,
       scriptRanAt: m.scriptRanAt,
+      firstFrameAt: m.firstFrameAt,
       scripts: performance
         .getEntriesByType('resource')
         .filter((e) => new URL(e.name).pathname.endsWith('.js'))
@@ -250,13 +255,15 @@ interface Collected {
   usableDrawnAt: number;
   /** When the entry script began to run, ms since the navigation started; 0 if it never did. */
   scriptRanAt: number;
+  /** When the main thread made the page's first frame (its animation callbacks ran), ms. */
+  firstFrameAt: number;
   scripts: { path: string; startTime: number }[];
 }
 
 interface AppLoad {
   firstPaint: number;
-  /** 1 when the first frame came after the entry script began to run, else 0. */
-  paintAfterScript: number;
+  /** 1 when the first frame was made after the entry script began to run, else 0. */
+  frameAfterScript: number;
   splashPainted: number;
   scriptsBeforeLogin: number;
   loginAfterSplash: number;
@@ -284,7 +291,7 @@ function appFigures(run: Collected, scriptSizes: Map<string, number>): AppLoad {
   const before = run.scripts.filter((s) => s.startTime < run.usableDrawnAt);
   return {
     firstPaint: run.paints['first-paint'],
-    paintAfterScript: run.paints['first-paint'] > run.scriptRanAt ? 1 : 0,
+    frameAfterScript: run.firstFrameAt > run.scriptRanAt ? 1 : 0,
     splashPainted,
     scriptsBeforeLogin: sum(before.map((s) => scriptSizes.get(s.path) ?? 0)),
     loginAfterSplash: run.usableDrawnAt - (splashPainted + SPLASH_MS),
@@ -361,9 +368,9 @@ runWebBench('web', async ({ work, app, browser, serve }) => {
         note: loads,
       });
     }
-    const waited = sum(of('paintAfterScript'));
+    const waited = sum(of('frameAfterScript'));
     reportRow({
-      figure: `web, ${cpu}: loads whose first paint came after the entry script began to run`,
+      figure: `web, ${cpu}: loads whose first frame came after the entry script began to run`,
       unit: 'loads',
       app: [waited],
       target: { max: 0 },
