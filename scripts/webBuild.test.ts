@@ -219,11 +219,15 @@ class Picture {
   }
 }
 
+type Reported = (list: { getEntries(): { identifier: string }[] }) => void;
+
 /**
  * The page's own `startAppAfterSplash`, read from public/index.html and run over a stand-in of
- * the page: its two splash pictures, the frames it paints and the scripts it is given.
+ * the page: its two splash pictures, the frames it paints, the painted elements the browser
+ * reports (unless `reportsPaintedElements` is false: no PerformanceObserver at all) and the
+ * scripts it is given.
  */
-function pageWithSplash(picturesIn: boolean) {
+function pageWithSplash(picturesIn: boolean, reportsPaintedElements = true) {
   const html = readFileSync(path.join(repoRoot, 'public', 'index.html'), 'utf8');
   const source = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)]
     .map((match) => match[1])
@@ -239,18 +243,40 @@ function pageWithSplash(picturesIn: boolean) {
     body: { appendChild: (element: (typeof added)[number]) => added.push(element) },
   };
   const requestAnimationFrame = (callback: () => void) => frames.push(callback);
+  const observers: Reported[] = [];
+  class PerformanceObserver {
+    constructor(private reported: Reported) {}
+    observe(options: { type: string }) {
+      if (options.type === 'element') observers.push(this.reported);
+    }
+    disconnect() {
+      observers.splice(observers.indexOf(this.reported), 1);
+    }
+  }
   const start = new Function(
     'document',
     'requestAnimationFrame',
     'setTimeout',
+    'PerformanceObserver',
     `${source}\nreturn startAppAfterSplash;`,
-  )(document, requestAnimationFrame, setTimeout) as (sources: string[]) => void;
+  )(
+    document,
+    requestAnimationFrame,
+    setTimeout,
+    reportsPaintedElements ? PerformanceObserver : undefined,
+  ) as (sources: string[]) => void;
   return {
     pictures,
     /** The scripts put into the page, by source; one run out of order (async) is marked so. */
     started: () =>
       added.map((script) => (script.async === false ? script.src : `${script.src} async`)),
     start: () => start(['/a.js', '/b.js']),
+    /** The browser reports elements painted, by their `elementtiming` names. */
+    reportPainted: (...names: string[]) => {
+      for (const reported of [...observers]) {
+        reported({ getEntries: () => names.map((identifier) => ({ identifier })) });
+      }
+    },
     /** Paints a frame: its animation callbacks, then the tasks they queued. */
     paint: () => {
       const due = frames;
@@ -265,8 +291,25 @@ describe("the page's start after its splash", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('runs the scripts, in order and one after another, only after a frame with the pictures', () => {
-    const page = pageWithSplash(true);
+  it('runs the scripts, in order and one after another, once both pictures are reported painted', () => {
+    const page = pageWithSplash(false);
+    page.start();
+    page.reportPainted('splash-background', 'something-else');
+    expect(page.started()).toEqual([]);
+    page.reportPainted('splash-logo');
+    expect(page.started()).toEqual(['/a.js', '/b.js']);
+    // The frames and timers that would otherwise have started it start nothing more.
+    page.pictures.forEach((picture) => picture.settle('load'));
+    page.paint();
+    jest.advanceTimersByTime(5000);
+    expect(page.started()).toEqual(['/a.js', '/b.js']);
+  });
+
+  it.each([
+    ['reports no painted elements', true],
+    ['has no PerformanceObserver', false],
+  ])('in a browser that %s, runs them after a frame with the pictures', (_case, observer) => {
+    const page = pageWithSplash(true, observer);
     page.start();
     jest.advanceTimersByTime(0);
     expect(page.started()).toEqual([]);
