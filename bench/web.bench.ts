@@ -5,7 +5,14 @@
  * with its spread (25th to 75th percentile), in ms since the navigation started, and the ratio of
  * the medians. It asserts nothing; a figure past its target is flagged.
  *
+ * - entry script: the gzipped script the page starts with, the one the login waits for (its
+ *   `index-` bundle), beside the blank page's one script.
  * - first paint: the page's first frame (the blank page's is its View).
+ * - first frame after the entry script began to run: the loads whose first frame was made on the
+ *   main thread (its animation callbacks) only once the app's code had started (the bundle's first
+ *   statement sets Metro's `__BUNDLE_START_TIME__`), so the page's own splash waited for the
+ *   script. The main thread's frame, not the paint entry: that one is the moment the compositor
+ *   shows the frame, which may come after a script that started just after the frame was made.
  * - splash picture painted: both pictures of the splash on screen (Element Timing of the page's
  *   splash); beside the blank page's first paint.
  * - JavaScript before the login is usable: the gzipped scripts the page asked for before the
@@ -46,6 +53,7 @@ const TARGETS = {
   firstPaint: 1.3,
   scriptsBeforeLogin: 1.5,
   totalScriptsKb: 700,
+  entryScriptKb: 120,
   loginAfterSplashMs: 100,
   typedKey: 2,
 };
@@ -102,7 +110,26 @@ const sum = (values: Iterable<number>) => [...values].reduce((a, b) => a + b, 0)
  * focus), checked at every change of the document, and the frame that then draws it.
  */
 const WATCH = `(() => {
-  const m = (window.__bench = { paints: {}, elements: {}, usableAt: 0, usableDrawnAt: 0 });
+  const m = (window.__bench = {
+    paints: {},
+    elements: {},
+    usableAt: 0,
+    usableDrawnAt: 0,
+    scriptRanAt: 0,
+    firstFrameAt: 0,
+  });
+  requestAnimationFrame(() => (m.firstFrameAt = performance.now()));
+  // The entry bundle's first statement assigns this global (a var of the page's scope, so the
+  // assignment goes through this setter): the moment the app's code starts to run.
+  let bundleStart;
+  Object.defineProperty(window, '__BUNDLE_START_TIME__', {
+    configurable: true,
+    get: () => bundleStart,
+    set: (value) => {
+      bundleStart = value;
+      if (m.scriptRanAt === 0) m.scriptRanAt = performance.now();
+    },
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) m.paints[e.name] = e.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -139,6 +166,8 @@ const COLLECT = `new Promise((resolve) => {
       elements: m.elements,
       usableAt: m.usableAt,
       usableDrawnAt: m.usableDrawnAt,
+      scriptRanAt: m.scriptRanAt,
+      firstFrameAt: m.firstFrameAt,
       scripts: performance
         .getEntriesByType('resource')
         .filter((e) => new URL(e.name).pathname.endsWith('.js'))
@@ -224,11 +253,17 @@ interface Collected {
   elements: Record<string, number>;
   usableAt: number;
   usableDrawnAt: number;
+  /** When the entry script began to run, ms since the navigation started; 0 if it never did. */
+  scriptRanAt: number;
+  /** When the main thread made the page's first frame (its animation callbacks ran), ms. */
+  firstFrameAt: number;
   scripts: { path: string; startTime: number }[];
 }
 
 interface AppLoad {
   firstPaint: number;
+  /** 1 when the first frame was made after the entry script began to run, else 0. */
+  frameAfterScript: number;
   splashPainted: number;
   scriptsBeforeLogin: number;
   loginAfterSplash: number;
@@ -256,6 +291,7 @@ function appFigures(run: Collected, scriptSizes: Map<string, number>): AppLoad {
   const before = run.scripts.filter((s) => s.startTime < run.usableDrawnAt);
   return {
     firstPaint: run.paints['first-paint'],
+    frameAfterScript: run.firstFrameAt > run.scriptRanAt ? 1 : 0,
     splashPainted,
     scriptsBeforeLogin: sum(before.map((s) => scriptSizes.get(s.path) ?? 0)),
     loginAfterSplash: run.usableDrawnAt - (splashPainted + SPLASH_MS),
@@ -264,6 +300,10 @@ function appFigures(run: Collected, scriptSizes: Map<string, number>): AppLoad {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/** The bundle a page starts with, by the name Expo's export gives it (`index-<hash>.js`). */
+const entryOf = (scripts: Map<string, number>) =>
+  sum([...scripts].filter(([file]) => /\/index-[^/]*\.js$/.test(file)).map(([, size]) => size));
 
 runWebBench('web', async ({ work, app, browser, serve }) => {
   const blankSrc = path.join(work, 'src-blank');
@@ -293,6 +333,13 @@ runWebBench('web', async ({ work, app, browser, serve }) => {
   for (const [file, size] of [...appScripts].sort((a, b) => b[1] - a[1])) {
     console.log(`  ${kb(size).padStart(7)}  ${path.basename(file)}`);
   }
+  reportRow({
+    figure: 'web: entry script (the one the login waits for), gzipped',
+    unit: 'KB',
+    app: [entryOf(appScripts) / 1024],
+    floor: { name: 'blank Expo page, its one script', samples: [blankTotal / 1024] },
+    target: { max: TARGETS.entryScriptKb },
+  });
 
   for (const slowdown of CPU_SLOWDOWNS) {
     // One load each first, so the browser's own start-up costs fall on neither side.
@@ -321,6 +368,14 @@ runWebBench('web', async ({ work, app, browser, serve }) => {
         note: loads,
       });
     }
+    const waited = sum(of('frameAfterScript'));
+    reportRow({
+      figure: `web, ${cpu}: loads whose first frame came after the entry script began to run`,
+      unit: 'loads',
+      app: [waited],
+      target: { max: 0 },
+      note: `of ${RUNS}`,
+    });
     reportRow({
       figure: `web, ${cpu}: JS before the login is usable, gzipped`,
       unit: 'KB',

@@ -1,6 +1,7 @@
 /**
  * Draws every picture of the app as SVG and renders it with the system Chromium into
- * source/recursos/img/, then rewrites source/recursos/images.ts from the same list.
+ * source/recursos/img/, then rewrites source/recursos/images.ts from the same list, and
+ * source/recursos/startImages.ts with the few of them that the start shows (START_PICTURES).
  *
  *   npx tsx scripts/drawImages.ts                      draw everything
  *   npx tsx scripts/drawImages.ts --sheet=/tmp/s.png   also write a contact sheet of the results
@@ -26,6 +27,7 @@ import { launchChromium, repoRoot } from './webBuild';
 
 const IMG_DIR = path.join(repoRoot, 'source', 'recursos', 'img');
 const INDEX_FILE = path.join(repoRoot, 'source', 'recursos', 'images.ts');
+const START_INDEX_FILE = path.join(repoRoot, 'source', 'recursos', 'startImages.ts');
 const SPLASH_DIR = path.join(repoRoot, 'public', 'splash');
 const APP_ICON_DIR = path.join(repoRoot, 'assets', 'icons');
 
@@ -34,6 +36,20 @@ const SPLASH_WIDTHS: Record<string, number[]> = {
   'background1.jpg': [540, 1080],
   'velmora.png': [300, 600],
 };
+
+/**
+ * The pictures of the splash and the login, the only ones drawn before the user has signed in.
+ * They get a table of their own: the web build's first script holds only what the login needs,
+ * and each picture in a table is a module of the script that imports the table.
+ */
+const START_PICTURES = [
+  'background1.jpg',
+  'velmora.png',
+  'backgroundcar.jpg',
+  'login.png',
+  'checked.png',
+  'unchecked.png',
+];
 
 /** `background1.jpg` at 540 px wide is `background1-540w.jpg`. */
 function splashFileName(name: string, width: number): string {
@@ -752,13 +768,27 @@ function formatOf(name: string): Format {
   return name.endsWith('.png') ? 'png' : 'jpeg';
 }
 
+const requireLines = (names: string[]) =>
+  names.map((n) => `  '${n}': require('./img/${n}'),`).join('\n');
+
+const GENERATED =
+  `// Written by scripts/drawImages.ts from the files in ./img: edit the script, not this list.\n` +
+  `// Static require() calls so that the bundler packs each picture.\n`;
+
 function indexSource(names: string[]): string {
-  const lines = names.map((n) => `  '${n}': require('./img/${n}'),`);
   return (
-    `// Written by scripts/drawImages.ts from the files in ./img: edit the script, not this list.\n` +
-    `// Static require() calls so that the bundler packs each picture.\n` +
-    `export const images = {\n${lines.join('\n')}\n} as const;\n\n` +
+    GENERATED +
+    `export const images = {\n${requireLines(names)}\n} as const;\n\n` +
     `export type ImageName = keyof typeof images;\n`
+  );
+}
+
+function startIndexSource(names: string[]): string {
+  return (
+    GENERATED +
+    `// The splash's and the login's pictures alone (the same modules as in images.ts), for the\n` +
+    `// screens of the start: the web build's first script then holds no other picture.\n` +
+    `export const startImages = {\n${requireLines(names)}\n} as const;\n`
   );
 }
 
@@ -840,6 +870,9 @@ async function main(): Promise<void> {
   const stray = onDisk.filter((f) => !names.includes(f));
   if (stray.length > 0) console.warn(`not drawn by this script: ${stray.join(', ')}`);
   writeFileSync(INDEX_FILE, indexSource([...names].sort((a, b) => a.localeCompare(b))));
+  const missing = START_PICTURES.filter((n) => !names.includes(n));
+  if (missing.length > 0) throw new Error(`start pictures not drawn: ${missing.join(', ')}`);
+  writeFileSync(START_INDEX_FILE, startIndexSource(START_PICTURES));
 
   const total = onDisk.reduce((sum, f) => sum + statSync(path.join(IMG_DIR, f)).size, 0);
   console.log(

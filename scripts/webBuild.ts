@@ -69,7 +69,50 @@ export async function exportWeb({
   if (code !== 0) {
     throw new Error(`expo export failed (exit ${code}) in ${projectRoot}\n${output.slice(-4000)}`);
   }
+  const page = path.join(outDir, 'index.html');
+  // Only the app's own page starts after its splash; a page without the splash is left as built.
+  const html = readFileSync(page, 'utf8');
+  if (html.includes(`function ${START_AFTER_SPLASH}(`)) {
+    writeFileSync(page, startAfterSplash(html));
+  }
   precompress(outDir);
+}
+
+/** The page's function that runs the app's scripts once its splash is painted (public/index.html). */
+const START_AFTER_SPLASH = 'startAppAfterSplash';
+
+/** The script tags Expo's export writes into the page, in order: `<script src="…" defer></script>`. */
+const BUNDLER_SCRIPT = /<script src="([^"]+)" defer><\/script>\s*/g;
+
+/**
+ * The exported page with its scripts started by the page's own `startAppAfterSplash` instead of
+ * the tags the bundler wrote, each fetched from the start by a preload in the head. A deferred
+ * script that has arrived runs as soon as the page is parsed, which on a slow processor is before
+ * the first frame: the splash the page draws would wait for the app's whole first script. The
+ * preloads are of low priority, as a deferred script's fetch is, so the splash's pictures still
+ * come first. Throws when the page has no such tag or no such function, so that a change in the
+ * bundler's output cannot quietly put the scripts back ahead of the splash.
+ */
+export function startAfterSplash(html: string): string {
+  const sources = [...html.matchAll(BUNDLER_SCRIPT)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error('the exported page has no script tag to start');
+  const defined = html.indexOf(`function ${START_AFTER_SPLASH}(`);
+  const firstTag = html.search(BUNDLER_SCRIPT);
+  if (defined === -1 || defined > firstTag) {
+    throw new Error(`the exported page defines no ${START_AFTER_SPLASH} before its scripts`);
+  }
+  const preloads = sources
+    .map((source) => `<link rel="preload" as="script" href="${source}" fetchpriority="low" />`)
+    .join('\n    ');
+  const start = `<script>${START_AFTER_SPLASH}(${JSON.stringify(sources)});</script>\n`;
+  let started = false;
+  return html
+    .replace(BUNDLER_SCRIPT, () => {
+      if (started) return '';
+      started = true;
+      return start;
+    })
+    .replace('</head>', `  ${preloads}\n  </head>`);
 }
 
 /** The files worth compressing: text. Pictures and fonts are compressed already. */

@@ -6,13 +6,13 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import { TextButton } from '../components/TextButton';
 import { useKeyboardRoom } from '../components/useKeyboardRoom';
 import { palette } from '../config/palette';
-import { texts } from '../config/texts.es';
+import { startTexts } from '../config/startTexts.es';
 import { type Store, useOwnStore, useStore } from '../lib/store';
 import { exitApp, useHardwareBack } from '../platform/BackButton';
 import { inertProps } from '../platform/Inert';
 import { KeyboardAwareScroll } from '../platform/KeyboardAware';
 import { useWindowSize } from '../platform/windowSize';
-import { images } from '../recursos/images';
+import { startImages } from '../recursos/startImages';
 import { LoginBackdrop } from './LoginBackdrop';
 import { loginStyles } from './loginStyles';
 import type { RecoveryPanelProps } from './RecoveryPanel';
@@ -104,12 +104,12 @@ export function LoginScreen({ RecoveryPanel, focusFirstField = false }: LoginScr
     () => (
       <>
         <Image
-          source={images['login.png']}
+          source={startImages['login.png']}
           resizeMode="contain"
           style={{ width: 0.25 * W, height: 0.25 * W }}
         />
         <Text role="heading" style={styles.heading}>
-          {texts.login.heading}
+          {startTexts.login.heading}
         </Text>
       </>
     ),
@@ -122,7 +122,7 @@ export function LoginScreen({ RecoveryPanel, focusFirstField = false }: LoginScr
           form={form}
           name="cuenta"
           ref={accountField}
-          label={texts.login.cuenta}
+          label={startTexts.login.cuenta}
           returnKeyType="next"
           onSubmitEditing={toUsername}
           {...fieldRoom.cuenta}
@@ -132,7 +132,7 @@ export function LoginScreen({ RecoveryPanel, focusFirstField = false }: LoginScr
           form={form}
           name="username"
           ref={usernameField}
-          label={texts.login.usuario}
+          label={startTexts.login.usuario}
           autoComplete="username"
           textContentType="nickname"
           returnKeyType="next"
@@ -144,7 +144,7 @@ export function LoginScreen({ RecoveryPanel, focusFirstField = false }: LoginScr
           form={form}
           name="pass"
           ref={passField}
-          label={texts.login.contrasena}
+          label={startTexts.login.contrasena}
           secureTextEntry
           autoComplete="current-password"
           textContentType="password"
@@ -162,21 +162,21 @@ export function LoginScreen({ RecoveryPanel, focusFirstField = false }: LoginScr
       <View style={styles.options}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityLabel={texts.login.recuerdame}
+          accessibilityLabel={startTexts.login.recuerdame}
           aria-checked={rememberMe}
           onPress={toggleRemember}
           style={styles.toggle}
         >
           <Image
-            source={rememberMe ? images['checked.png'] : images['unchecked.png']}
+            source={rememberMe ? startImages['checked.png'] : startImages['unchecked.png']}
             style={styles.checkbox}
           />
-          <Text style={styles.optionText}>{texts.login.recuerdame}</Text>
+          <Text style={styles.optionText}>{startTexts.login.recuerdame}</Text>
         </Pressable>
         <View style={styles.divider} />
         <TextButton
           role="link"
-          label={texts.login.olvide}
+          label={startTexts.login.olvide}
           onPress={openRecovery}
           textStyle={styles.optionText}
         />
@@ -189,7 +189,7 @@ export function LoginScreen({ RecoveryPanel, focusFirstField = false }: LoginScr
     () => (
       <View onLayout={roomForButton} style={styles.buttonRow}>
         <TextButton
-          label={texts.login.login}
+          label={startTexts.login.login}
           onPress={login}
           style={loginStyles.button}
           textStyle={loginStyles.buttonText}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TextButton } from '../components/TextButton';
 import { palette } from '../config/palette';
-import { texts } from '../config/texts.es';
+import { startTexts } from '../config/startTexts.es';
 
 /**
  * Laid over the top of the login while the start's token check got no answer: the stored session
@@ -13,10 +13,10 @@ export function TokenCheckNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.band} accessibilityLiveRegion="polite" aria-live="polite">
       <Text style={styles.text} maxFontSizeMultiplier={1.5}>
-        {texts.connection.loginLost}
+        {startTexts.connection.loginLost}
       </Text>
       <TextButton
-        label={texts.connection.reintentar}
+        label={startTexts.connection.reintentar}
         onPress={onRetry}
         style={styles.retry}
         textStyle={styles.retryText}

@@ -1,4 +1,4 @@
-import { texts } from '../config/texts.es';
+import { startTexts } from '../config/startTexts.es';
 import { isRecord } from '../lib/isRecord';
 import { valueText } from '../server/valueText';
 
@@ -14,7 +14,7 @@ export function isLooseOne(value: unknown): boolean {
 
 /** The body of the "Aviso" warning for an access about to expire. */
 export function expiryMessage(dias: unknown, supportEmail: string): string {
-  return `${texts.login.expiryBefore}${valueText(dias)}${texts.login.expiryAfter}${supportEmail}`;
+  return `${startTexts.login.expiryBefore}${valueText(dias)}${startTexts.login.expiryAfter}${supportEmail}`;
 }
 
 /** The three remembered sign-in fields, as the store holds them. */

@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { settings } from '../config/settings';
-import { texts } from '../config/texts.es';
+import { startTexts } from '../config/startTexts.es';
 import { createStore, type Store, useStore } from '../lib/store';
 import { switchTo } from '../navigation/navigation';
 import { KeyValueStore } from '../platform/KeyValueStore';
@@ -116,12 +116,12 @@ export function useSignIn(form: Store<LoginForm>): SignIn {
     registerSecret(pass);
     const result = await ApiClient.Auth(cuenta, username, pass);
     if (!isLooseOne(result.success) || !('token' in result)) {
-      showAlert(texts.login.failedTitle, valueText('msg' in result ? result.msg : undefined));
+      showAlert(startTexts.login.failedTitle, valueText('msg' in result ? result.msg : undefined));
       return;
     }
     if (isLooseOne(result.vencido)) {
       // Not waited for: the warning stays on top of the home screen.
-      showAlert(texts.login.expiryTitle, expiryMessage(result.dias, settings.supportEmail));
+      showAlert(startTexts.login.expiryTitle, expiryMessage(result.dias, settings.supportEmail));
     }
     const token = String(result.token ?? '');
     registerSecret(token);

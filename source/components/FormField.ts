@@ -44,14 +44,9 @@ export type FormFieldProps = Pick<
   ref?: Ref<TextInput>;
 };
 
-/** The form field and its warm-up, the same on Android and the web. */
+/** The form field, the same on Android and the web (its warm-up: FormFieldWarmUp.ts). */
 export interface FormFieldApi {
   FormField(props: FormFieldProps): ReactNode;
-  /**
-   * Where the first key typed in a field waits for code being compiled (the web build), a hidden
-   * field typed into once while the splash shows; nothing elsewhere.
-   */
-  FormFieldWarmUp(): ReactNode;
 }
 
-export { FormField, FormFieldWarmUp } from './FormFieldImpl';
+export { FormField } from './FormFieldImpl';

@@ -34,9 +34,4 @@ export function FormField({
   );
 }
 
-/** Nothing to warm up: the app's code is compiled ahead of time on Android. */
-export function FormFieldWarmUp() {
-  return null;
-}
-
-({ FormField, FormFieldWarmUp }) satisfies FormFieldApi;
+({ FormField }) satisfies FormFieldApi;

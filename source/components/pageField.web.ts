@@ -7,11 +7,12 @@ import {
   type LayoutRectangle,
   type NativeSyntheticEvent,
   StyleSheet,
-  TextInput,
+  type TextInput,
   type TextInputKeyPressEvent,
   type TextInputProps,
   UIManager,
 } from 'react-native';
+import TextInputState from 'react-native-web/dist/modules/TextInputState';
 
 /** The page element a form field draws. */
 export type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -111,11 +112,13 @@ export function keyPressEvent(key: string): TextInputKeyPressEvent {
   return { nativeEvent: { key } } as TextInputKeyPressEvent;
 }
 
-/** Tells react-native-web the element is the focused field (Keyboard.dismiss, scroll views). */
+/**
+ * Tells react-native-web the element is the focused field (Keyboard.dismiss, scroll views):
+ * TextInput.State, from its own module, as importing TextInput for it would bring that whole
+ * component into the start.
+ */
 export function markFocused(node: Field) {
-  TextInput.State.focusTextInput(
-    node as unknown as Parameters<typeof TextInput.State.focusTextInput>[0],
-  );
+  TextInputState.focusTextInput(node);
 }
 
 /**

@@ -8,3 +8,14 @@ declare module 'react-native-web' {
     props: Record<string, unknown>,
   ): ReactElement;
 }
+
+// The record of the focused text field that react-native-web's scroll views and Keyboard.dismiss
+// read: TextInput.State, in the module of its own that TextInput re-exports.
+declare module 'react-native-web/dist/modules/TextInputState' {
+  const TextInputState: {
+    focusTextInput(node: HTMLElement | null): void;
+    blurTextInput(node: HTMLElement | null): void;
+    currentlyFocusedField(): HTMLElement | null;
+  };
+  export default TextInputState;
+}

@@ -1,5 +1,11 @@
-/** Every text the user sees, in Spanish. A second language is a second module of this shape. */
+import { startTexts } from './startTexts.es';
+
+/**
+ * Every text the user sees, in Spanish: the start's (startTexts.es.ts) and all the others. A
+ * second language is a second pair of modules of these shapes.
+ */
 export const texts = {
+  ...startTexts,
   routes: {
     Inicio: 'Inicio',
     Mapa: 'Mapa',
@@ -27,30 +33,6 @@ export const texts = {
     configuracion: 'Configuracion',
     cerrarSesion: 'Cerrar Sesion',
     confirmSignOut: '¿Estás seguro de que deseas cerrar sesión?',
-  },
-  common: {
-    aceptar: 'Aceptar',
-    cancelar: 'Cancelar',
-    cerrar: 'Cerrar',
-    ok: 'OK',
-  },
-  login: {
-    heading: 'Accede a tu cuenta',
-    cuenta: 'Cuenta',
-    usuario: 'Usuario',
-    contrasena: 'Contraseña',
-    recuerdame: 'Recuerdame',
-    olvide: 'Olvidé mi contraseña',
-    login: 'Login',
-    failedTitle: 'No se ha podido iniciar sesión',
-    expiryTitle: 'Aviso',
-    expiryBefore: 'A su usuario le restan ',
-    expiryAfter: ' días para caducar, favor contacte con ',
-    recoveryHeading1: 'Solicitud de cambio',
-    recoveryHeading2: 'de contraseña',
-    correo: 'Correo electrónico',
-    enviar: 'Enviar',
-    closeRecovery: 'Cerrar solicitud de cambio de contraseña',
   },
   alertTitles: {
     server: 'Mensaje:',
@@ -271,11 +253,6 @@ export const texts = {
   drawer: {
     closeMenu: 'Cerrar menú',
   },
-  loadFault: {
-    message:
-      'No se pudo cargar esta parte de la aplicación. Revise su conexión e inténtelo de nuevo.',
-    reintentar: 'Reintentar',
-  },
   screenFault: {
     title: 'Algo salió mal',
     message: 'Esta pantalla no se pudo mostrar. Vuelva a Inicio o cierre la sesión.',
@@ -330,19 +307,6 @@ export const texts = {
     noHistory: 'Este vehiculo no tiene historial para la fecha seleccionada',
     inicio: 'Inicio',
     fin: 'Fin',
-  },
-  connection: {
-    /** The band over data that no longer comes from the server. */
-    lost: 'Sin conexión',
-    /** Followed by the time the shown data arrived, "14:05". */
-    sinceToday: 'datos de las',
-    sinceYesterday: 'datos de ayer',
-    /** Followed by the day and the time, "02/01/2027 14:05". */
-    sinceDay: 'datos del',
-    separator: ' · ',
-    /** The login's token check got no answer. */
-    loginLost: 'Sin conexión con el servidor',
-    reintentar: 'Reintentar',
   },
   route: {
     title: 'Trazar Ruta',

@@ -4,11 +4,11 @@ import type { KeyValueStoreApi } from './KeyValueStore';
 
 // The page's storage, shared by every copy of the module loaded here (each copy is one tab).
 const mockPage = new Map<string, string>();
-jest.mock('@react-native-async-storage/async-storage', () => ({
-  getItem: async (key: string) => mockPage.get(key) ?? null,
-  setItem: async (key: string, value: string) => void mockPage.set(key, value),
-  removeItem: async (key: string) => void mockPage.delete(key),
-}));
+const localStorage = {
+  getItem: (key: string) => mockPage.get(key) ?? null,
+  setItem: (key: string, value: string) => void mockPage.set(key, value),
+  removeItem: (key: string) => void mockPage.delete(key),
+};
 
 /** IndexedDB as far as the store uses it: one object store, answers one turn later. */
 function fakeIndexedDb() {
@@ -43,7 +43,10 @@ function fakeIndexedDb() {
 type StorageListener = (event: { key: string | null }) => void;
 const tabs: StorageListener[] = [];
 const globals = globalThis as unknown as Record<string, unknown> & {
-  window: { addEventListener: (type: string, listener: StorageListener) => void };
+  window: {
+    addEventListener: (type: string, listener: StorageListener) => void;
+    localStorage: typeof localStorage;
+  };
 };
 
 /** A tab of the app: a fresh copy of the store's module over the same page storage. */
@@ -60,7 +63,7 @@ function openTab(): KeyValueStoreApi {
 
 const saved = { window: globals.window, indexedDB: globals.indexedDB, crypto: globals.crypto };
 beforeAll(() => {
-  globals.window = { addEventListener: (_type, listener) => tabs.push(listener) };
+  globals.window = { addEventListener: (_type, listener) => tabs.push(listener), localStorage };
   globals.indexedDB = fakeIndexedDb();
   globals.crypto = webcrypto;
 });

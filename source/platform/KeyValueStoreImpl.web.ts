@@ -2,9 +2,9 @@
 // the session token is kept AES-GCM encrypted under a non-extractable key held in IndexedDB,
 // so its clear text never sits in localStorage. Every server call reads the token, so its clear
 // text is also kept in this page's memory once read or written (never in any storage): a read is
-// then no decryption, and the sign-in's write finds the key already opened.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+// then no decryption, and the sign-in's write finds the key already opened. The values are the
+// page's localStorage, read and written as they are: what AsyncStorage's web form is, less its
+// merge helper nothing here calls, which kept a library in the login's first script.
 import type { KeyValueStoreApi, StoreKey } from './KeyValueStore';
 
 const DB_NAME = 'orvantis-keys';
@@ -27,6 +27,9 @@ function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectSto
     request.onerror = () => reject(request.error);
   });
 }
+
+/** The page's storage; a storage the browser refuses (blocked, full) throws, so the call rejects. */
+const page = () => window.localStorage;
 
 let sessionKey: Promise<CryptoKey> | undefined;
 
@@ -91,7 +94,7 @@ if (typeof window !== 'undefined') {
 async function readToken(): Promise<string | null> {
   if (tokenInMemory) return tokenInMemory.value;
   const changes = tokenChanges;
-  const stored = await AsyncStorage.getItem('token');
+  const stored = page().getItem('token');
   if (stored === null) {
     // Nothing stored: the login screen is on its way. The sign-in that follows seals the token,
     // so the key is fetched (or made) now, while the user types, and not then.
@@ -108,19 +111,20 @@ export const KeyValueStore = {
   async getItem(key: StoreKey) {
     if (key === 'userPass') return null;
     if (key === 'token') return readToken();
-    return AsyncStorage.getItem(key);
+    return page().getItem(key);
   },
   async setItem(key: StoreKey, value: string) {
     if (key === 'userPass') return;
-    if (key !== 'token') return AsyncStorage.setItem(key, value);
+    if (key !== 'token') return page().setItem(key, value);
     forgetToken();
     const changes = tokenChanges;
-    await AsyncStorage.setItem(key, await seal(value));
+    const sealed = await seal(value);
+    page().setItem(key, sealed);
     if (changes === tokenChanges) tokenInMemory = { value };
   },
   async removeItem(key: StoreKey) {
     if (key === 'userPass') return;
     if (key === 'token') forgetToken();
-    await AsyncStorage.removeItem(key);
+    page().removeItem(key);
   },
 } satisfies KeyValueStoreApi;

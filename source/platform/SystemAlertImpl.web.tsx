@@ -3,14 +3,14 @@ import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
-import { texts } from '../config/texts.es';
+import { startTexts } from '../config/startTexts.es';
 import { createAlertQueue } from './alertQueue';
 import { useBackLayer } from './BackButton';
 import { dialogCard } from './dialogCard';
 import { inertOutside, isPageElement, keepTabIn } from './InertMarks.web';
 import type { AlertButton, SystemAlertApi } from './SystemAlert';
 
-const queue = createAlertQueue(texts.common.ok);
+const queue = createAlertQueue(startTexts.common.ok);
 
 /**
  * Characters of a message the card is handed at most: pages of it, scrolled inside the card.

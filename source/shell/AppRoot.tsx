@@ -1,20 +1,22 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LoginPicturesAhead } from '../account/LoginBackdrop';
-import { FormFieldWarmUp } from '../components/FormField';
+import { lazyComponent } from '../components/lazyComponent';
 import { clipped } from '../components/ScreenFrame';
 import { palette } from '../config/palette';
 import { GestureRoot } from '../platform/GestureRoot';
 import { launchScreenShownFor } from '../platform/LaunchScreen';
 import { AlertHost } from '../platform/SystemAlert';
+import { LightStatusBar } from '../platform/SystemBars';
 import { preloadSignedInArea, RootNavigator } from './RootNavigator';
 import { SplashScreen } from './SplashScreen';
 
-/** How long the splash stays, in ms; nothing else loads meanwhile. */
+/** How long the splash stays, in ms. */
 export const SPLASH_MS = 2000;
+
+/** Fetched as the splash first draws, and drawn under it until it goes (see StartWarmUp). */
+const StartWarmUp = lazyComponent(() => import('./StartWarmUp'), 'StartWarmUp');
 
 export function AppRoot() {
   const [isloading, setIsloading] = useState(true);
@@ -36,12 +38,11 @@ export function AppRoot() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GestureRoot style={[styles.root, clipped]}>
         {/* Every header is dark: light status bar icons throughout. */}
-        <StatusBar style="light" />
-        {/* Drawn first, so that the splash lies over it. */}
-        {isloading ? <LoginPicturesAhead /> : null}
+        <LightStatusBar />
+        {/* The splash's wait is also the time to make the login's first key quick; drawn
+            first, so that the splash lies over it. */}
+        {isloading ? <StartWarmUp /> : null}
         {isloading ? <SplashScreen /> : <RootNavigator />}
-        {/* The splash's wait is also the time to make the login's first key quick. */}
-        {isloading ? <FormFieldWarmUp /> : null}
         <AlertHost />
       </GestureRoot>
     </SafeAreaProvider>

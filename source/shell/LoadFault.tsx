@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TextButton } from '../components/TextButton';
 import { palette } from '../config/palette';
-import { texts } from '../config/texts.es';
+import { startTexts } from '../config/startTexts.es';
 
 /** Props of `LoadFault`. */
 export interface LoadFaultProps {
@@ -20,17 +20,17 @@ export interface LoadFaultProps {
 export function LoadFault({ onRetry, onClose }: LoadFaultProps) {
   return (
     <View accessibilityRole="alert" style={styles.card}>
-      <Text style={styles.message}>{texts.loadFault.message}</Text>
+      <Text style={styles.message}>{startTexts.loadFault.message}</Text>
       <View style={styles.choices}>
         <TextButton
-          label={texts.loadFault.reintentar}
+          label={startTexts.loadFault.reintentar}
           onPress={onRetry}
           style={styles.choice}
           textStyle={styles.retry}
         />
         {onClose ? (
           <TextButton
-            label={texts.common.cerrar}
+            label={startTexts.common.cerrar}
             onPress={onClose}
             style={styles.choice}
             textStyle={styles.close}

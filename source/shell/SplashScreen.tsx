@@ -5,7 +5,7 @@ import appInfo from '../../appInfo.json';
 import { palette } from '../config/palette';
 import { handOverLaunchScreen, launchScreenPictures } from '../platform/LaunchScreen';
 import { useWindowSize } from '../platform/windowSize';
-import { images } from '../recursos/images';
+import { startImages } from '../recursos/startImages';
 
 /** Props of `SplashScreen`. */
 export interface SplashScreenProps {
@@ -24,8 +24,8 @@ export function SplashScreen({ children }: SplashScreenProps) {
   const [pictures] = useState(
     () =>
       launchScreenPictures() ?? {
-        background: images['background1.jpg'],
-        logo: images['velmora.png'],
+        background: startImages['background1.jpg'],
+        logo: startImages['velmora.png'],
       },
   );
   const toDraw = useRef(2);
