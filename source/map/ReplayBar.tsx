@@ -60,7 +60,8 @@ export function ReplayBar({
       aria-label={texts.replay.barra}
     >
       <View style={styles.row}>
-        <Text style={styles.label} accessibilityLiveRegion="polite">
+        {/* Read out when it rests on a point; while playing it changes too often to be. */}
+        <Text style={styles.label} accessibilityLiveRegion={playing ? 'none' : 'polite'}>
           {pointLabel(point)}
         </Text>
         <Pressable

@@ -25,7 +25,7 @@ export interface ReplayLayers {
   runs: readonly BandRun[];
   banded: boolean;
   stops: readonly Stop[];
-  /** The point the moving marker stands on when the list is made (the first while playing). */
+  /** The point the moving marker stands on when the list is made. */
   restingAt: number;
   /** Sides of the moving marker's and the stops' pictures. */
   markerSize: number;

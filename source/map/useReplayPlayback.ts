@@ -25,7 +25,10 @@ export interface ReplayPlayback {
   times: number[] | undefined;
   /** The point the bar shows: while playing, a few times a second behind the marker. */
   index: number;
-  /** The point the replay stands still on; -1 while it plays. */
+  /**
+   * The point the replay last stood still on; it stays while playing, so that the marker list,
+   * whose moving marker's title tells that point, is not made again when play starts.
+   */
   restingAt: number;
   playing: boolean;
   rate: ReplayRate;
@@ -49,6 +52,7 @@ export function useReplayPlayback(
   const times = useMemo(() => replayTimes(points), [points]);
   const last = points.length - 1;
   const [index, setIndex] = useState(0);
+  const [restingAt, setRestingAt] = useState(0);
   const [playing, setPlaying] = useState(false);
   const [rate, setRate] = useState<ReplayRate>(REPLAY_RATES[1]);
   const following = useRef(true);
@@ -68,6 +72,7 @@ export function useReplayPlayback(
     (to: number) => {
       shown.current = to;
       setIndex(to);
+      setRestingAt(to);
       const p = points[to];
       map.current?.moveMarker(REPLAY_MARKER, { latitude: p.latitude, longitude: p.longitude });
     },
@@ -96,13 +101,15 @@ export function useReplayPlayback(
         cameraAt = now;
         map.current?.animateToRegion(regionAt(p.latitude, p.longitude), CAMERA_EVERY_MS / 2);
       }
-      if (now - barAt >= BAR_EVERY_MS || to === last) {
-        barAt = now;
-        setIndex(to);
-      }
       if (to >= last) {
+        setIndex(to);
+        setRestingAt(to);
         setPlaying(false);
         return;
+      }
+      if (now - barAt >= BAR_EVERY_MS) {
+        barAt = now;
+        setIndex(to);
       }
       frame = requestAnimationFrame(step);
     };
@@ -113,6 +120,8 @@ export function useReplayPlayback(
   const togglePlay = useCallback(() => {
     if (playing) {
       setPlaying(false);
+      // The bar and the marker's title catch up with the marker.
+      standOn(shown.current);
       return;
     }
     // From the end, a new play starts the day again.
@@ -129,6 +138,5 @@ export function useReplayPlayback(
     [standOn],
   );
 
-  const restingAt = playing ? -1 : index;
   return { times, index, restingAt, playing, rate, setRate, togglePlay, seek };
 }
