@@ -28,10 +28,11 @@ const TILE_URLS: Record<MapType, string> = {
 /** Markers later in the list are drawn above earlier ones, whatever their latitude. */
 const Z_STEP = 1000;
 
-const boundsOf = (region: MapRegion): L.LatLngBoundsExpression => [
-  [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
-  [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
-];
+const boundsOf = (region: MapRegion): L.LatLngBounds =>
+  L.latLngBounds(
+    [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
+    [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
+  );
 
 const isFiniteRegion = (region: MapRegion) =>
   [region.latitude, region.longitude, region.latitudeDelta, region.longitudeDelta].every(
@@ -61,6 +62,26 @@ function latLngsOf(points: readonly MapCoordinate[]): L.LatLng[] {
 /** What Leaflet draws of a line: its points, or its pieces as one line with gaps. */
 const shapeOf = (line: MapLine): L.LatLng[] | L.LatLng[][] =>
   line.parts ? line.parts.map(latLngsOf) : latLngsOf(line.points);
+
+/**
+ * Moves the camera to show `bounds`, over `seconds`. To a place in view at the zoom already
+ * shown it pans: a flight ends as a zoom, however small, and at each zoom Leaflet projects every
+ * point of every line again (a day of a report a second, twice over while it is replayed, is
+ * tens of milliseconds of one frame), where a pan only clips the points it has. Elsewhere, or at
+ * another zoom, it flies.
+ */
+function moveCamera(map: L.Map, bounds: L.LatLngBounds, seconds: number) {
+  const zoom = map.getBoundsZoom(bounds);
+  // The middle of the bounds as the map draws them, as Leaflet's own fitting takes it.
+  const south = map.project(bounds.getSouthWest(), zoom);
+  const north = map.project(bounds.getNorthEast(), zoom);
+  const centre = map.unproject(south.add(north).divideBy(2), zoom);
+  if (zoom === map.getZoom() && map.getBounds().contains(centre)) {
+    map.panTo(centre, { animate: true, duration: seconds });
+  } else {
+    map.flyTo(centre, zoom, { duration: seconds });
+  }
+}
 
 function iconOf(marker: MapMarker): L.Icon {
   const { size } = marker;
@@ -114,7 +135,7 @@ export function MapView({
     () => ({
       animateToRegion(region, durationMs) {
         if (!map.current || !isFiniteRegion(region)) return;
-        map.current.flyToBounds(boundsOf(region), { duration: durationMs / 1000 });
+        moveCamera(map.current, boundsOf(region), durationMs / 1000);
       },
       moveMarker(key, coordinate) {
         const drawn = drawnMarkers.current.get(key);
