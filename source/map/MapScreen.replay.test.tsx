@@ -3,13 +3,15 @@ import {
   button,
   data,
   marker,
+  mockAnimateToRegion,
+  mockMapProps,
   renderedMap,
   settle,
   tile,
   trace,
 } from '../../testing/mapScreenHarness';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MapPoint } from '../server/types';
 
@@ -111,5 +113,71 @@ describe('replay of the drawn day', () => {
     await drawDay(day.slice(0, 3));
     expect(screen.queryByText(/^replay-band/)).toBeNull();
     expect(button('Reproducir el recorrido del día')).toBeTruthy();
+  });
+});
+
+describe('playing the replay', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  /** Where the camera was last sent. */
+  const camera = () => {
+    const [region] = mockAnimateToRegion.mock.calls.at(-1) ?? [];
+    return region && `${region.latitude},${region.longitude}`;
+  };
+
+  async function openAt60() {
+    await renderedMap();
+    await drawDay(day);
+    fireEvent.press(button('Reproducir el recorrido del día'));
+    await settle();
+    fireEvent.press(button('Velocidad de reproducción ×60'));
+    mockAnimateToRegion.mockClear();
+  }
+
+  it('runs on the clock of the day, moving the marker alone, and rests where it was paused', async () => {
+    await openAt60();
+    const listAtPlay = mockMapProps.current!.markers;
+    fireEvent.press(button('Reproducir'));
+    // 2.5 s at x60 are 150 s of the day: 09:02:30, past the report of 09:02, before 09:05.
+    await wait(2500);
+    expect(screen.getByText('09:02 · 40 km/h')).toBeTruthy();
+    // The marker went there through the map's handle; its list, and so its title, stayed.
+    expect(marker('09:00 · 40 km/h @ 19.41,-99.15 car.png')).toBeTruthy();
+    expect(mockMapProps.current!.markers).toBe(listAtPlay);
+    // The camera follows once a second, onto the point of that moment.
+    expect(camera()).toBe('19.41,-99.15');
+
+    fireEvent.press(button('Pausa'));
+    await wait(3000);
+    expect(screen.getByText('09:02 · 40 km/h')).toBeTruthy();
+    expect(marker('09:02 · 40 km/h @ 19.41,-99.15 car.png')).toBeTruthy();
+
+    // On to the end of the day (09:24, 22 s more at x60), where it stops by itself.
+    fireEvent.press(button('Reproducir'));
+    await wait(25_000);
+    expect(screen.getByText('09:24 · 90 km/h')).toBeTruthy();
+    expect(marker('09:24 · 90 km/h @ 19.44,-99.15 car.png')).toBeTruthy();
+    expect(button('Reproducir')).toBeTruthy();
+  });
+
+  it('stops following with the camera once the user moves the map, until played again', async () => {
+    await openAt60();
+    fireEvent.press(button('Reproducir'));
+    await wait(1500);
+    act(() => mockMapProps.current!.onUserMove?.());
+    mockAnimateToRegion.mockClear();
+    // On to 09:05:30, the stop's first report, with the camera left where the user put it.
+    await wait(4000);
+    expect(screen.getByText('09:05 · 0 km/h')).toBeTruthy();
+    expect(mockAnimateToRegion).not.toHaveBeenCalled();
+
+    fireEvent.press(button('Pausa'));
+    fireEvent.press(button('Reproducir'));
+    await wait(100);
+    expect(camera()).toBe('19.42,-99.15');
   });
 });

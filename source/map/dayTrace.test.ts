@@ -60,7 +60,7 @@ describe('stops', () => {
     [
       'a stop across midnight',
       [
-        ...drive(0, at(23, 30), 10),
+        ...drive(0, at(23, 37), 10),
         ...parked(1800, [at(23, 40), at(23, 50), at(0, 5, 0, 6), at(0, 25, 0, 6)]),
         ...drive(1800, at(0, 25, 20, 6), 5),
       ],
@@ -72,6 +72,18 @@ describe('stops', () => {
       [[at(9, 0), at(9, 5), 'Detenido 09:00–09:05 (5 min)']],
     ],
     ['a gap of 4 min 59 s is none', [p(0, at(9, 0), 0), p(10, at(9, 4, 59), 0)], []],
+    [
+      // A tracker that reports only while the engine runs: the last report on arriving and
+      // the first on leaving are both at speed, 12 minutes apart at one place.
+      'a gap at one place between reports at speed',
+      [...drive(0, at(9, 0), 10), p(1805, at(9, 15), 20), ...drive(2000, at(9, 15, 20), 5)],
+      [[at(9, 3), at(9, 15), 'Detenido 09:03–09:15 (12 min)']],
+    ],
+    [
+      'a gap at speed of 4 min 59 s is none',
+      [p(0, at(9, 0), 30), p(10, at(9, 4, 59), 30), p(200, at(9, 5, 19), 36)],
+      [],
+    ],
     ['a gap of 6 minutes 60 m away is none', [p(0, at(9, 0), 0), p(60, at(9, 6), 0)], []],
     [
       // 10 m every 20 s is 1.8 km/h: it never stays within 50 m for five minutes.

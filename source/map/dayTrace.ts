@@ -63,9 +63,11 @@ const isStill = (p: MapPoint) => p.speed === undefined || p.speed <= STILL_KMH;
 
 /**
  * The stops of a day: runs of points within 50 m of the run's first point for 5 minutes or
- * more, by the points' times. A single gap of 5 minutes or more between two reports at the same
- * place is such a run too. Points without a time or without coordinates are stepped over;
- * without times no stop is claimed.
+ * more, by the points' times. A run goes on through reports of a vehicle standing still, and
+ * through any gap of 5 minutes or more in the reports at the same place, whatever the speeds
+ * on either side (a tracker that reports only while the engine runs says nothing while parked).
+ * Points without a time or without coordinates are stepped over; without times no stop is
+ * claimed.
  */
 export function findStops(points: readonly MapPoint[]): Stop[] {
   // The indexes of the points that can take part, in order.
@@ -77,16 +79,15 @@ export function findStops(points: readonly MapPoint[]): Stop[] {
   let k = 0;
   while (k < usable.length) {
     const anchor = points[usable[k]];
-    if (!isStill(anchor)) {
-      k++;
-      continue;
-    }
     let end = k;
-    while (
-      end + 1 < usable.length &&
-      isStill(points[usable[end + 1]]) &&
-      haversineMetres(anchor, points[usable[end + 1]]) <= STOP_RADIUS_M
-    ) {
+    while (end + 1 < usable.length) {
+      const before = points[usable[end]];
+      const next = points[usable[end + 1]];
+      if (haversineMetres(anchor, next) > STOP_RADIUS_M) break;
+      const silent = next.time! - before.time! >= STOP_MIN_MS;
+      // A report of standing still joins a run that stands still already.
+      const still = isStill(next) && (end > k || isStill(anchor));
+      if (!silent && !still) break;
       end++;
     }
     const start = anchor.time!;

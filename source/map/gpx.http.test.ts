@@ -247,16 +247,17 @@ describe('GPX against the GPX 1.1 schema', () => {
     expect(schemaErrors('day.gpx', written)).toBe('');
   });
 
-  it('the schema check catches a file that breaks it', () => {
-    // A sanity check of the check itself: a track point with no longitude is refused.
-    const broken = gpxText({ name: 'A', points: [], stops: [] }).replace(
-      '<trkseg>\n',
-      '<trkseg>\n<trkpt lat="19.4"></trkpt>\n',
-    );
-    expect(schemaErrors('broken.gpx', broken)).toContain('lon');
-  });
+  const emptyDay = () => gpxText({ name: 'A', points: [], stops: [] });
 
-  it('an empty day validates', () => {
-    expect(schemaErrors('empty.gpx', gpxText({ name: 'A', points: [], stops: [] }))).toBe('');
+  // The second case checks the check itself: a file that breaks the schema is refused.
+  it.each([
+    { file: 'an empty day', text: emptyDay(), errors: /^$/ },
+    {
+      file: 'a track point with no longitude',
+      text: emptyDay().replace('<trkseg>\n', '<trkseg>\n<trkpt lat="19.4"></trkpt>\n'),
+      errors: /lon/,
+    },
+  ])('$file: schema errors match $errors', ({ file, text, errors }) => {
+    expect(schemaErrors(`${file.replace(/ /g, '-')}.gpx`, text)).toMatch(errors);
   });
 });

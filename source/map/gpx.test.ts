@@ -1,6 +1,6 @@
 import type { MapPoint } from '../server/types';
 import type { Stop } from './dayTrace';
-import { gpxChunks, gpxFileName, gpxText, xmlText } from './gpx';
+import { gpxChunks, gpxChunksPaced, gpxFileName, gpxText, xmlText } from './gpx';
 
 /** The track points of each segment, as [lat, lon, time or ''] in file order. */
 function segments(text: string): string[][][] {
@@ -129,6 +129,44 @@ describe('GPX of a day', () => {
     // Some 75 bytes a point: megabytes, not hundreds of them.
     expect(text.length).toBeGreaterThan(86_400 * 60);
     expect(text.length).toBeLessThan(86_400 * 120);
+  });
+
+  describe('paced', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    });
+    // 10,000 points are more chunks than one; each chunk waits for a frame of its own.
+    const day = {
+      name: 'A',
+      points: Array.from({ length: 10_000 }, (_, i) => pt(19.4 + i * 1e-6, -99.1)),
+      stops: [],
+    };
+
+    it('hands over the whole file, one chunk a frame', async () => {
+      const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+      const paced = gpxChunksPaced(day);
+      await jest.runAllTimersAsync();
+      const chunks = await paced;
+      expect(chunks.join('')).toBe(gpxText(day));
+      expect(chunks.length).toBeGreaterThan(2);
+      expect(frames).toHaveBeenCalledTimes(chunks.length);
+    });
+
+    it('goes on without frames, as in a hidden page, a chunk every 100 ms', async () => {
+      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+      let done = false;
+      const paced = gpxChunksPaced(day).then((chunks) => {
+        done = true;
+        return chunks;
+      });
+      await jest.advanceTimersByTimeAsync(99);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(100 * 10);
+      const chunks = await paced;
+      expect(chunks.join('')).toBe(gpxText(day));
+    });
   });
 });
 

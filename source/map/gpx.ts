@@ -123,15 +123,33 @@ export function gpxText(day: GpxDay): string {
   return Array.from(gpxChunks(day)).join('');
 }
 
+/** A page that draws no frames (hidden) still gets on with the file after this long, ms. */
+const FRAME_WAIT_MS = 100;
+
 /**
- * The chunks, with a pause for the screen between each two: a long day is written while the
- * replay keeps drawing.
+ * Until the screen has drawn a frame. A timer alone is not enough: the browser may run several
+ * timers' work before it draws, and a few chunks together are a frame too long.
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+/**
+ * The chunks, one a frame: a long day is written while the screen keeps drawing.
  */
 export async function gpxChunksPaced(day: GpxDay): Promise<string[]> {
   const chunks: string[] = [];
   for (const chunk of gpxChunks(day)) {
     chunks.push(chunk);
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await afterNextFrame();
   }
   return chunks;
 }
