@@ -11,14 +11,12 @@ import {
 
 import { palette } from '../config/palette';
 import { ItemPicker } from '../components/ItemPicker';
-import { TextButton } from '../components/TextButton';
 import { texts } from '../config/texts.es';
 import { DateTimePicker, type PickerResult } from '../platform/DateTimePicker';
 import { inertProps } from '../platform/Inert';
 import { images } from '../recursos/images';
 import { layerGeometry } from './layerGeometry';
 import { mapStyles } from './mapStyles';
-import { valueText } from '../server/valueText';
 import { DAY_OPTIONS, dayOfField, dayText, fieldTimeText, type DayOption } from './historyPeriod';
 
 /** The range of days the date field offers. */
@@ -247,47 +245,6 @@ function TimeRow({
   );
 }
 
-/** Props of `HistoryBar`. */
-export interface HistoryBarProps {
-  onCancel: () => void;
-  onAccept: () => void;
-}
-
-/** The history's button bar: "Cancelar" closes the panel, "Aceptar" asks for the trace. */
-export const HistoryBar = memo(function HistoryBar({ onCancel, onAccept }: HistoryBarProps) {
-  return (
-    <View style={styles.bar}>
-      <TextButton
-        label={texts.common.cancelar}
-        onPress={onCancel}
-        style={styles.barButton}
-        textStyle={styles.barText}
-      />
-      <TextButton
-        label={texts.common.aceptar}
-        onPress={onAccept}
-        style={styles.barButton}
-        textStyle={[styles.barText, { color: palette.accent }]}
-      />
-    </View>
-  );
-});
-
-/** The dimming overlay's line: today's distance of the vehicle. */
-export const HistoryOverlay = memo(function HistoryOverlay({ getKm }: { getKm: unknown }) {
-  return (
-    <View style={styles.overlay}>
-      <Text style={styles.distance}>
-        <Text style={styles.bold}>
-          {valueText(getKm)}
-          {texts.history.km}
-        </Text>
-        {texts.history.recorridos}
-      </Text>
-    </View>
-  );
-});
-
 /** A finger's target width (44 px on the web). */
 const TARGET = 44;
 
@@ -333,16 +290,4 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center' },
   timeLabel: { width: 70, fontSize: 15, color: palette.textBody, fontWeight: '600' },
   timeField: { flex: 1 },
-  bar: {
-    flex: 1,
-    flexDirection: 'row',
-    backgroundColor: palette.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.divider,
-  },
-  barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barText: { fontSize: 16, fontWeight: '600', color: palette.textBody },
-  overlay: { flex: 1, backgroundColor: palette.dimLayer, paddingTop: 24, alignItems: 'center' },
-  distance: { color: palette.white, fontSize: 16, textAlign: 'center' },
-  bold: { fontWeight: 'bold' },
 });
