@@ -16,13 +16,13 @@ const { memory } = jest.requireMock<{ memory: MemoryStore }>('../platform/KeyVal
 const api = jest.mocked(ApiClient);
 const ref = createNavigationContainerRef<DrawerParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
-const home = () => <Text role="heading">Inicio</Text>;
+const Home = () => <Text role="heading">Inicio</Text>;
 
 function renderDevice() {
   render(
     <NavigationContainer ref={ref}>
       <Drawer.Navigator initialRouteName="Dispositivo">
-        <Drawer.Screen name="Inicio" component={home} />
+        <Drawer.Screen name="Inicio" component={Home} />
         <Drawer.Screen name="Dispositivo" component={DeviceScreen} />
       </Drawer.Navigator>
     </NavigationContainer>,

@@ -17,7 +17,7 @@ const data = jest.mocked(DataService);
 const ref = createNavigationContainerRef<DrawerParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const home = () => <Text role="heading">Inicio</Text>;
+const Home = () => <Text role="heading">Inicio</Text>;
 
 /** The two list routes as the app holds them: with the session's search around the drawer. */
 function renderFleet() {
@@ -27,7 +27,7 @@ function renderFleet() {
         initialRouteName="Flota"
         layout={({ children }) => <FleetQueryProvider>{children}</FleetQueryProvider>}
       >
-        <Drawer.Screen name="Inicio" component={home} />
+        <Drawer.Screen name="Inicio" component={Home} />
         <Drawer.Screen name="Flota" component={FleetScreen} />
         <Drawer.Screen name="InfoVehiculo" component={VehicleInfoScreen} />
         <Drawer.Screen name="ListaVehiculos" component={VehicleList} />
