@@ -65,19 +65,26 @@ export function writeBareInputPage(dir: string): void {
   );
 }
 
-/** A one-View Expo app in `dir`, using this checkout's node_modules, to export for the web. */
-export function writeBlankApp(dir: string): void {
+/**
+ * An Expo project in `dir` on this checkout's node_modules, `expo` being its app.json settings;
+ * the caller writes its code, from `index.ts`.
+ */
+export function writeExpoProject(dir: string, expo: Record<string, unknown>): void {
   symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   writeFileSync(
     path.join(dir, 'package.json'),
     JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.ts' }),
   );
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
+  writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo }));
+}
+
+/** A one-View Expo app in `dir`, using this checkout's node_modules, to export for the web. */
+export function writeBlankApp(dir: string): void {
+  writeExpoProject(dir, {
+    name: 'Blank',
+    slug: 'blank',
+    web: { bundler: 'metro', output: 'single' },
+  });
   writeFileSync(
     path.join(dir, 'index.ts'),
     [

@@ -68,22 +68,26 @@ export function reportMapRows({ trace, works, cpu }: MapMeasures): void {
   });
   const part = (of: Work[], key: keyof Work) => of.map((w) => w[key]);
   const refreshes = `${REFRESH_RUNS} refreshes after ${WARM_UP_REFRESHES} unmeasured, less an idle window`;
-  reportRow({
-    figure: 'map: main-thread work per 10-second refresh',
-    unit: 'ms',
-    app: part(works.app, 'task'),
-    floor: { name: BARE_FLOOR, samples: part(works.bare, 'task') },
-    target: { ratio: 1.1 },
-    note: refreshes,
-  });
-  reportRow({
-    figure: 'map: main-thread work per 10-second refresh, floor on the same tiles',
-    unit: 'ms',
-    app: part(works.app, 'task'),
-    floor: { name: TILED_FLOOR, samples: part(works.tiled, 'task') },
-    target: { ratio: 1.1 },
-    note: `the bare page above draws no map ground at all; ${refreshes}`,
-  });
+  for (const [figure, floor, note] of [
+    [
+      'map: main-thread work per 10-second refresh',
+      { name: BARE_FLOOR, samples: part(works.bare, 'task') },
+      refreshes,
+    ],
+    [
+      'map: main-thread work per 10-second refresh, floor on the same tiles',
+      { name: TILED_FLOOR, samples: part(works.tiled, 'task') },
+      `the bare page above draws no map ground at all; ${refreshes}`,
+    ],
+  ] as const)
+    reportRow({
+      figure,
+      unit: 'ms',
+      app: part(works.app, 'task'),
+      floor,
+      target: { ratio: 1.1 },
+      note,
+    });
   const traced = `CPU time of the renderer's main thread, from a trace; ${REFRESH_RUNS} refreshes, less a quiet window`;
   const totals = (of: RequestCpu[]) => of.map((r) => r.total);
   for (const [figure, floor] of [
