@@ -14,7 +14,6 @@ import {
   readFileSync,
   rmSync,
   statSync,
-  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import os from 'node:os';
@@ -23,21 +22,14 @@ import path from 'node:path';
 import { decode } from '@jridgewell/sourcemap-codec';
 
 import { repoRoot } from '../scripts/webBuild';
+import { writeExpoProject } from './barePages';
 import { reportRow } from './rows';
 
 const TARGET_RATIO = 2.3;
 
 /** The blank app of Expo's TypeScript template: one View with a Text and the status bar. */
 function writeBlankApp(dir: string): void {
-  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.ts' }),
-  );
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'Blank', slug: 'blank' } }),
-  );
+  writeExpoProject(dir, { name: 'Blank', slug: 'blank' });
   writeFileSync(
     path.join(dir, 'index.ts'),
     "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",

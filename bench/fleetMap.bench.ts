@@ -19,12 +19,22 @@
  *
  * `npx tsx bench/fleetMap.bench.ts`. It asserts nothing.
  */
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, repoRoot } from '../scripts/webBuild';
+import { PHONE_VIEWPORT } from '../scripts/webBuild';
+import { writeClusterPage } from './barePages';
+import {
+  BARE_MAP,
+  BARE_REMOVE,
+  PINS,
+  PINS_AFTER_ANSWER,
+  STOP_FRAMES,
+  TIME_FRAMES,
+} from './fleetMapPageScripts';
+import { heapAfterCollection } from './pageMeasures';
 import { number, reportRow } from './rows';
 import { runWebBench, signIn } from './webSession';
 
@@ -33,91 +43,6 @@ const RUNS = 5;
 const CYCLES = 10;
 /** Openings and closings before those counted, for the code that is compiled as it runs. */
 const WARM_CYCLES = 10;
-const PINS = '.leaflet-marker-icon';
-
-const PAINTED = 'new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))';
-
-/** Waits for pins to be on the page and painted; the time since the list's answer ended. */
-const PINS_AFTER_ANSWER = `(async (route) => {
-  await new Promise((resolve) => {
-    const tick = () => (document.querySelector('${PINS}') ? resolve() : requestAnimationFrame(tick));
-    tick();
-  });
-  await ${PAINTED};
-  const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes(route));
-  return performance.now() - answers[answers.length - 1].responseEnd;
-})`;
-
-/** Times every frame in the page, until stopped: a pan's slowest frame is read from it. */
-const TIME_FRAMES = `(() => {
-  window.__frames = [];
-  let last = performance.now();
-  const tick = (now) => {
-    window.__frames.push(now - last);
-    last = now;
-    if (window.__frames.length < 400) window.__frameLoop = requestAnimationFrame(tick);
-  };
-  window.__frameLoop = requestAnimationFrame(tick);
-})()`;
-/** The bare page's map taken off the page, as the app's is when it closes. */
-const BARE_REMOVE = `(() => { window.__map?.remove(); window.__map = undefined; })()`;
-
-const STOP_FRAMES = `(() => { cancelAnimationFrame(window.__frameLoop); return window.__frames.slice(1); })()`;
-
-/** A bare Leaflet page with supercluster, both from their packages; the map fills the page. */
-function writeBarePage(dir: string, tileUrl: string): void {
-  mkdirSync(dir, { recursive: true });
-  const leaflet = path.join(repoRoot, 'node_modules/leaflet/dist');
-  copyFileSync(path.join(leaflet, 'leaflet.js'), path.join(dir, 'leaflet.js'));
-  copyFileSync(path.join(leaflet, 'leaflet.css'), path.join(dir, 'leaflet.css'));
-  copyFileSync(
-    path.join(repoRoot, 'node_modules/supercluster/dist/supercluster.min.js'),
-    path.join(dir, 'supercluster.js'),
-  );
-  writeFileSync(
-    path.join(dir, 'index.html'),
-    [
-      '<!doctype html><html><head><meta charset="utf-8">',
-      '<link rel="stylesheet" href="/leaflet.css"><script src="/leaflet.js"></script>',
-      '<script src="/supercluster.js"></script>',
-      '<style>html,body{margin:0;height:100%}#map{position:absolute;top:49px;bottom:0;left:0;right:0}</style>',
-      '</head><body><div id="map"></div><script>',
-      `window.__tiles = ${JSON.stringify(tileUrl)};`,
-      '</script></body></html>',
-    ].join(''),
-  );
-}
-
-/** The bare page's map: the answer fetched, parsed, clustered at the map's view and drawn. */
-const BARE_MAP = `(async () => {
-  document.querySelectorAll('${PINS}').forEach((e) => e.remove());
-  if (window.__map) window.__map.remove();
-  const answer = await (await fetch('/fleet.json?' + Math.random(), { cache: 'no-store' })).json();
-  const points = answer.data
-    .map((v) => [Number(v.longitud), Number(v.latitud)])
-    .filter(([x, y]) => Number.isFinite(x) && Number.isFinite(y));
-  const index = new Supercluster({ radius: 90, maxZoom: 16 });
-  index.load(points.map((c, i) => ({ type: 'Feature', properties: { i }, geometry: { type: 'Point', coordinates: c } })));
-  const map = L.map('map', { zoomControl: false, attributionControl: false });
-  window.__map = map;
-  L.tileLayer(window.__tiles, { maxZoom: 19 }).addTo(map);
-  const lats = points.map((p) => p[1]);
-  const lngs = points.map((p) => p[0]);
-  map.fitBounds([[Math.min(...lats), Math.min(...lngs)], [Math.max(...lats), Math.max(...lngs)]], { animate: false });
-  const layer = L.layerGroup().addTo(map);
-  const draw = () => {
-    layer.clearLayers();
-    const b = map.getBounds();
-    for (const f of index.getClusters([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], map.getZoom())) {
-      const [x, y] = f.geometry.coordinates;
-      const html = document.createElement('div');
-      if (f.properties.cluster) html.textContent = String(f.properties.point_count);
-      L.marker([y, x], { icon: L.divIcon({ html, className: '', iconSize: [30, 30] }), keyboard: true }).addTo(layer);
-    }
-  };
-  map.on('moveend', draw);
-  draw();
-})()`;
 
 /** A drag across the middle of the map, in small steps, as a finger pans it. */
 async function pan(page: Page): Promise<number> {
@@ -135,11 +60,9 @@ async function pan(page: Page): Promise<number> {
 async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   // Twice: one collection can leave what the first freed for the next one.
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const used = await heapAfterCollection(cdp, 2);
   await cdp.detach();
-  return usedSize / 1_000_000;
+  return used / 1_000_000;
 }
 
 /** Pins drawn at every zoom from the opening one to the streets, zooming in at the middle. */
@@ -165,7 +88,7 @@ runWebBench(
     await page.getByText(`${fleet.length} de ${fleet.length} vehículos`).waitFor();
 
     const bareDir = path.join(work, 'bare-fleet-map');
-    writeBarePage(bareDir, `${sim.url}/tiles/{z}/{x}/{y}.png`);
+    writeClusterPage(bareDir, `${sim.url}/tiles/{z}/{x}/{y}.png`);
     writeFileSync(path.join(bareDir, 'fleet.json'), JSON.stringify({ success: true, data: fleet }));
     const bareUrl = (await serve(bareDir)).url;
     const bare = await browser.newPage({ viewport: PHONE_VIEWPORT });

@@ -17,6 +17,7 @@ import type { Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../scripts/webBuild';
 import type { VehicleRecord } from '../source/server/types';
+import { PAINTED } from './inPage';
 import { median } from './stats';
 import { reportRow } from './rows';
 import { runWebBench, signIn } from './webSession';
@@ -41,8 +42,7 @@ const countOf = (fleet: VehicleRecord[], query: string) => {
     .length;
 };
 
-// In-page parts are plain script text (the TypeScript loader's helpers do not exist there).
-const PAINTED = 'new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))';
+// In-page parts are plain script text (see inPage.ts).
 
 /** Whether a text element of the page reads `text`: read as text content, which lays nothing
  * out (innerText would, and cost the app's bigger page more). */

@@ -16,9 +16,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../scripts/webBuild';
+import { writeBarePage } from './barePages';
 import { reportRow } from './rows';
 import { median } from './stats';
-import { runWebBench, signIn, writeBarePage } from './webSession';
+import { runWebBench, signIn } from './webSession';
 
 const POINTS = 86_400;
 const WINDOWS = 8;

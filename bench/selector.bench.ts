@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { vehicleLabel, vehicleStatusText } from '../source/home/vehicleTexts';
 import type { VehicleRecord } from '../source/server/types';
 import { PHONE_VIEWPORT } from '../scripts/webBuild';
+import { PAINTED } from './inPage';
 import { reportRow } from './rows';
 import { runWebBench, signIn } from './webSession';
 
@@ -30,11 +31,7 @@ async function signInForRows(
   });
 }
 
-// The in-page parts are plain script text: the TypeScript loader would wrap named functions in
-// helpers that do not exist inside the page.
-
-/** Waits for the frame that shows what is in the document to be painted. */
-const PAINTED = 'new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))';
+// In-page parts are plain script text (see inPage.ts).
 
 /** Tap on the field, then poll every frame until option rows are in the document, painted. */
 const OPEN_SELECTOR = `(async () => {

@@ -26,177 +26,28 @@
  *   after its handlers (the browser rounds it to 8 ms), and the part of it spent waiting for the
  *   page's main thread before any handler ran.
  */
-import {
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { exportWeb, PHONE_VIEWPORT, repoRoot } from '../scripts/webBuild';
-import { reportRow } from './rows';
+import { exportWeb, PHONE_VIEWPORT } from '../scripts/webBuild';
+import { writeBareInputPage, writeBlankApp } from './barePages';
+import {
+  appFigures,
+  gzippedScripts,
+  reportKeyRows,
+  reportLoadRows,
+  reportScriptRows,
+  type AppLoad,
+} from './webFigures';
+import { COLLECT, KEY_WATCH, WATCH, type Collected, type KeyTiming } from './webPageScripts';
 import { runWebBench } from './webSession';
 
 /** Rounds of one app load and one blank load per CPU setting; BENCH_RUNS overrides. */
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 11);
 const CPU_SLOWDOWNS = [1, 4];
-const SPLASH_MS = 2000;
 const PAGE_TIMEOUT_MS = 30_000;
-
-const TARGETS = {
-  firstPaint: 1.3,
-  scriptsBeforeLogin: 1.5,
-  totalScriptsKb: 700,
-  entryScriptKb: 120,
-  loginAfterSplashMs: 100,
-  typedKey: 2,
-};
-
-/** The floor of the typed key: one input, nothing else. */
-const BARE_INPUT_PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body>
-<input aria-label="Cuenta"></body></html>`;
-
-/** A one-View Expo app, using this checkout's node_modules. */
-function writeBlankApp(dir: string): void {
-  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.ts' }),
-  );
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(
-    path.join(dir, 'index.ts'),
-    [
-      "import { createElement } from 'react';",
-      "import { AppRegistry, View } from 'react-native';",
-      "const Blank = () => createElement(View, { style: { flex: 1, backgroundColor: '#1f4e79' } });",
-      "AppRegistry.registerComponent('blank', () => Blank);",
-      "AppRegistry.runApplication('blank', { rootTag: document.getElementById('root') });",
-    ].join('\n'),
-  );
-}
-
-/** Gzipped size of every script of a build, by its path on the server. */
-function gzippedScripts(dir: string): Map<string, number> {
-  const sizes = new Map<string, number>();
-  for (const entry of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
-    const file = path.join(dir, entry);
-    if (entry.endsWith('.js') && statSync(file).isFile()) {
-      sizes.set(`/${entry.split(path.sep).join('/')}`, gzipSync(readFileSync(file)).length);
-    }
-  }
-  return sizes;
-}
-
-const sum = (values: Iterable<number>) => [...values].reduce((a, b) => a + b, 0);
-
-// The in-page parts are plain script text: the TypeScript loader would wrap named functions in
-// helpers that do not exist inside the page.
-
-/**
- * Installed before the page's own scripts: collects paint and element timings, and notes the
- * moment the login screen can be used (its "Login" button enabled and its first field taking
- * focus), checked at every change of the document, and the frame that then draws it.
- */
-const WATCH = `(() => {
-  const m = (window.__bench = {
-    paints: {},
-    elements: {},
-    usableAt: 0,
-    usableDrawnAt: 0,
-    scriptRanAt: 0,
-    firstFrameAt: 0,
-  });
-  requestAnimationFrame(() => (m.firstFrameAt = performance.now()));
-  // The entry bundle's first statement assigns this global (a var of the page's scope, so the
-  // assignment goes through this setter): the moment the app's code starts to run.
-  let bundleStart;
-  Object.defineProperty(window, '__BUNDLE_START_TIME__', {
-    configurable: true,
-    get: () => bundleStart,
-    set: (value) => {
-      bundleStart = value;
-      if (m.scriptRanAt === 0) m.scriptRanAt = performance.now();
-    },
-  });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) m.paints[e.name] = e.startTime;
-  }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) m.elements[e.identifier] = e.renderTime || e.loadTime;
-  }).observe({ type: 'element', buffered: true });
-  const loginUsable = () => {
-    const button = Array.from(document.querySelectorAll('button, [role="button"]')).find(
-      (b) => (b.getAttribute('aria-label') || b.textContent || '').trim() === 'Login',
-    );
-    if (!button || button.getAttribute('aria-disabled') === 'true') return false;
-    const field = document.querySelector('input[aria-label="Cuenta"]');
-    if (!field) return false;
-    field.focus();
-    const focusable = document.activeElement === field;
-    field.blur();
-    return focusable;
-  };
-  const watcher = new MutationObserver(() => {
-    if (!loginUsable()) return;
-    watcher.disconnect();
-    m.usableAt = performance.now();
-    requestAnimationFrame((frame) => (m.usableDrawnAt = frame));
-  });
-  watcher.observe(document, { childList: true, subtree: true, attributes: true });
-})()`;
-
-/** What one load gives, in ms since the navigation started; scripts are server paths. */
-const COLLECT = `new Promise((resolve) => {
-  const m = window.__bench;
-  const done = () =>
-    resolve({
-      paints: m.paints,
-      elements: m.elements,
-      usableAt: m.usableAt,
-      usableDrawnAt: m.usableDrawnAt,
-      scriptRanAt: m.scriptRanAt,
-      firstFrameAt: m.firstFrameAt,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => ({ path: new URL(e.name).pathname, startTime: e.startTime })),
-    });
-  // Paint entries arrive after their frame: give a page that was ready at once a moment.
-  const waitForPaint = (left) =>
-    m.paints['first-paint'] !== undefined || left === 0
-      ? done()
-      : setTimeout(() => waitForPaint(left - 1), 50);
-  waitForPaint(100);
-})`;
-
-/** Installed before the page's scripts: the first input's Event Timing, as it arrives. */
-const KEY_WATCH = `(() => {
-  const k = (window.__key = { entry: undefined });
-  new PerformanceObserver((list) => {
-    const e = list.getEntries()[0];
-    if (e) k.entry = { name: e.name, delay: e.processingStart - e.startTime, duration: e.duration };
-  }).observe({ type: 'first-input', buffered: true });
-})()`;
-
-interface KeyTiming {
-  name: string;
-  /** Key's arrival to its first handler, ms. */
-  delay: number;
-  /** Key's arrival to the paint after its handlers, ms (rounded by the browser to 8 ms). */
-  duration: number;
-}
 
 /** Runs `measure` on a page of a phone-sized context of its own, CPU slowed `slowdown` times. */
 async function inThrottledPage<T>(
@@ -248,28 +99,6 @@ async function typedKey(
   });
 }
 
-interface Collected {
-  paints: Record<string, number>;
-  elements: Record<string, number>;
-  usableAt: number;
-  usableDrawnAt: number;
-  /** When the entry script began to run, ms since the navigation started; 0 if it never did. */
-  scriptRanAt: number;
-  /** When the main thread made the page's first frame (its animation callbacks ran), ms. */
-  firstFrameAt: number;
-  scripts: { path: string; startTime: number }[];
-}
-
-interface AppLoad {
-  firstPaint: number;
-  /** 1 when the first frame was made after the entry script began to run, else 0. */
-  frameAfterScript: number;
-  splashPainted: number;
-  scriptsBeforeLogin: number;
-  loginAfterSplash: number;
-  splashOnScreen: number;
-}
-
 async function load(browser: Browser, url: string, slowdown: number, kind: 'app' | 'blank') {
   return inThrottledPage(browser, slowdown, async (page) => {
     await page.addInitScript(WATCH);
@@ -283,28 +112,6 @@ async function load(browser: Browser, url: string, slowdown: number, kind: 'app'
   });
 }
 
-function appFigures(run: Collected, scriptSizes: Map<string, number>): AppLoad {
-  const splashPainted = Math.max(
-    run.elements['splash-background'] ?? Number.NaN,
-    run.elements['splash-logo'] ?? Number.NaN,
-  );
-  const before = run.scripts.filter((s) => s.startTime < run.usableDrawnAt);
-  return {
-    firstPaint: run.paints['first-paint'],
-    frameAfterScript: run.firstFrameAt > run.scriptRanAt ? 1 : 0,
-    splashPainted,
-    scriptsBeforeLogin: sum(before.map((s) => scriptSizes.get(s.path) ?? 0)),
-    loginAfterSplash: run.usableDrawnAt - (splashPainted + SPLASH_MS),
-    splashOnScreen: run.usableDrawnAt - splashPainted,
-  };
-}
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-
-/** The bundle a page starts with, by the name Expo's export gives it (`index-<hash>.js`). */
-const entryOf = (scripts: Map<string, number>) =>
-  sum([...scripts].filter(([file]) => /\/index-[^/]*\.js$/.test(file)).map(([, size]) => size));
-
 runWebBench('web', async ({ work, app, browser, serve }) => {
   const blankSrc = path.join(work, 'src-blank');
   const blankOut = path.join(work, 'out-blank');
@@ -313,33 +120,14 @@ runWebBench('web', async ({ work, app, browser, serve }) => {
   await exportWeb({ outDir: blankOut, projectRoot: blankSrc });
   const appScripts = gzippedScripts(app.outDir);
   const blankScripts = gzippedScripts(blankOut);
-  const appTotal = sum(appScripts.values());
-  const blankTotal = sum(blankScripts.values());
 
   const blank = await serve(blankOut);
   const bareInputDir = path.join(work, 'bare-input');
   mkdirSync(bareInputDir);
-  writeFileSync(path.join(bareInputDir, 'index.html'), BARE_INPUT_PAGE);
+  writeBareInputPage(bareInputDir);
   const bareInput = await serve(bareInputDir);
 
-  reportRow({
-    figure: 'web: all scripts, gzipped',
-    unit: 'KB',
-    app: [appTotal / 1024],
-    floor: { name: 'blank Expo page', samples: [blankTotal / 1024] },
-    target: { max: TARGETS.totalScriptsKb },
-    note: `${appScripts.size} files`,
-  });
-  for (const [file, size] of [...appScripts].sort((a, b) => b[1] - a[1])) {
-    console.log(`  ${kb(size).padStart(7)}  ${path.basename(file)}`);
-  }
-  reportRow({
-    figure: 'web: entry script (the one the login waits for), gzipped',
-    unit: 'KB',
-    app: [entryOf(appScripts) / 1024],
-    floor: { name: 'blank Expo page, its one script', samples: [blankTotal / 1024] },
-    target: { max: TARGETS.entryScriptKb },
-  });
+  reportScriptRows(appScripts, blankScripts);
 
   for (const slowdown of CPU_SLOWDOWNS) {
     // One load each first, so the browser's own start-up costs fall on neither side.
@@ -351,51 +139,8 @@ runWebBench('web', async ({ work, app, browser, serve }) => {
       apps.push(appFigures(await load(browser, app.url, slowdown, 'app'), appScripts));
       blanks.push((await load(browser, blank.url, slowdown, 'blank')).paints['first-paint']);
     }
-    const of = (key: keyof AppLoad) => apps.map((a) => a[key]);
     const cpu = slowdown === 1 ? 'CPU as it is' : `CPU slowed ${slowdown}x`;
-    const loads = `${RUNS} loads each, ms since navigation`;
-    const blankPaint = { name: 'blank page, first paint', samples: blanks };
-    for (const [name, key] of [
-      ['first paint', 'firstPaint'],
-      ['splash picture painted', 'splashPainted'],
-    ] as const) {
-      reportRow({
-        figure: `web, ${cpu}: ${name}`,
-        unit: 'ms',
-        app: of(key),
-        floor: blankPaint,
-        target: { ratio: TARGETS.firstPaint },
-        note: loads,
-      });
-    }
-    const waited = sum(of('frameAfterScript'));
-    reportRow({
-      figure: `web, ${cpu}: loads whose first frame came after the entry script began to run`,
-      unit: 'loads',
-      app: [waited],
-      target: { max: 0 },
-      note: `of ${RUNS}`,
-    });
-    reportRow({
-      figure: `web, ${cpu}: JS before the login is usable, gzipped`,
-      unit: 'KB',
-      app: of('scriptsBeforeLogin').map((bytes) => bytes / 1024),
-      floor: { name: 'blank page, all its JS', samples: [blankTotal / 1024] },
-      target: { ratio: TARGETS.scriptsBeforeLogin },
-    });
-    reportRow({
-      figure: `web, ${cpu}: login usable after the splash`,
-      unit: 'ms',
-      app: of('loginAfterSplash'),
-      target: { max: TARGETS.loginAfterSplashMs },
-      note: loads,
-    });
-    reportRow({
-      figure: `web, ${cpu}: splash on screen`,
-      unit: 'ms',
-      app: of('splashOnScreen'),
-      note: `designed ${SPLASH_MS} ms`,
-    });
+    reportLoadRows(cpu, apps, blanks, blankScripts);
 
     await typedKey(browser, app.url, slowdown, 'app');
     await typedKey(browser, bareInput.url, slowdown, 'bare');
@@ -405,21 +150,6 @@ runWebBench('web', async ({ work, app, browser, serve }) => {
       appKeys.push(await typedKey(browser, app.url, slowdown, 'app'));
       bareKeys.push(await typedKey(browser, bareInput.url, slowdown, 'bare'));
     }
-    const keyNote = `${RUNS} loads each, the page's first input`;
-    reportRow({
-      figure: `web, ${cpu}: key typed as the login is usable, to the next paint`,
-      unit: 'ms',
-      app: appKeys.map((k) => k.duration),
-      floor: { name: 'bare page with one input', samples: bareKeys.map((k) => k.duration) },
-      target: { ratio: TARGETS.typedKey },
-      note: keyNote,
-    });
-    reportRow({
-      figure: `web, ${cpu}: key typed as the login is usable, waiting for the main thread`,
-      unit: 'ms',
-      app: appKeys.map((k) => k.delay),
-      floor: { name: 'bare page with one input', samples: bareKeys.map((k) => k.delay) },
-      note: keyNote,
-    });
+    reportKeyRows(cpu, appKeys, bareKeys);
   }
 });

@@ -2,7 +2,7 @@
  * What every browser bench stands on: the simulator, the app's web build pointed at it and
  * served on loopback, and chromium; all of it closed and removed however the bench ends.
  */
-import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -19,7 +19,6 @@ import {
 import {
   exportWeb,
   launchChromium,
-  repoRoot,
   serveStatic,
   settingsForServer,
   type StaticServer,
@@ -100,23 +99,4 @@ export async function signIn(
     .waitFor({ timeout: SIGN_IN_TIMEOUT_MS });
   const data = isRecord(answer) ? answer.data : undefined;
   return Array.isArray(data) ? data.filter(isRecord) : [];
-}
-
-/**
- * A bare Leaflet page in `dir`, the floor of the map benches: the installed Leaflet's script and
- * stylesheet and one full-window map element, for a bench's own script to draw on.
- */
-export function writeBarePage(dir: string): void {
-  const dist = path.join(repoRoot, 'node_modules/leaflet/dist');
-  copyFileSync(path.join(dist, 'leaflet.js'), path.join(dir, 'leaflet.js'));
-  copyFileSync(path.join(dist, 'leaflet.css'), path.join(dir, 'leaflet.css'));
-  writeFileSync(
-    path.join(dir, 'index.html'),
-    [
-      '<!doctype html><html><head><meta charset="utf-8">',
-      '<link rel="stylesheet" href="/leaflet.css"><script src="/leaflet.js"></script>',
-      '<style>html,body,#map{margin:0;height:100%}</style></head>',
-      '<body><div id="map"></div></body></html>',
-    ].join(''),
-  );
 }
