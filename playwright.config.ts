@@ -1,16 +1,18 @@
 import { defineConfig } from '@playwright/test';
 
+import { E2E_WORKERS } from './e2e/harness';
 import { chromiumLaunchOptions, PHONE_VIEWPORT } from './scripts/webBuild';
 
 /**
- * Browser tests: the exported web build against an in-process simulator, both started once by
- * the global setup (which hands their URLs to the tests through E2E_* variables). One worker,
- * because the tests share that one simulator and its fault switches.
+ * Browser tests: exported web builds against in-process simulators, started once by the global
+ * setup (which hands their URLs to the tests through E2E_* variables): one of each per worker,
+ * since a worker's tests switch its simulator's faults and change its data. A file's tests run in
+ * order in one worker.
  */
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
-  workers: 1,
+  workers: E2E_WORKERS,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: 0,

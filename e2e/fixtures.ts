@@ -13,7 +13,7 @@ import {
 
 import { CHROMIUM_ARGS, chromiumLaunchOptions } from '../scripts/webBuild';
 import { adminClient, recordsIn } from '../simulator/src/adminClient';
-import { DEMO, required } from './harness';
+import { DEMO, ownOf } from './harness';
 
 /**
  * A call to the simulator's admin interface; the answer's JSON (undefined when empty), to be
@@ -43,9 +43,11 @@ function adminCall(simUrl: string, method: string, path: string, body?: unknown)
 export const test = base.extend<Fixtures>({
   // Playwright reads the fixtures a function needs from its first parameter's pattern.
   // eslint-disable-next-line no-empty-pattern
-  appUrl: async ({}, provide) => provide(required(process.env.E2E_APP_URL, 'E2E_APP_URL')),
+  appUrl: async ({}, provide, { parallelIndex }) =>
+    provide(ownOf(process.env.E2E_APP_URLS, 'E2E_APP_URLS', parallelIndex)),
   // eslint-disable-next-line no-empty-pattern
-  simUrl: async ({}, provide) => provide(required(process.env.E2E_SIM_URL, 'E2E_SIM_URL')),
+  simUrl: async ({}, provide, { parallelIndex }) =>
+    provide(ownOf(process.env.E2E_SIM_URLS, 'E2E_SIM_URLS', parallelIndex)),
   admin: async ({ simUrl }, provide) => {
     await provide((method, path, body) => adminCall(simUrl, method, path, body));
   },

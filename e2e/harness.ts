@@ -3,6 +3,12 @@ import { defaultSettings } from '../simulator/src/settings';
 /** The support address the e2e build is made with, so the expiry warning's text is known. */
 export const E2E_SUPPORT_EMAIL = 'soporte-pruebas@orvantis.example';
 
+/**
+ * How many workers run the browser tests. Each has a simulator and a web build of its own, so
+ * that one worker's fault switches, commands and password changes never reach another's tests.
+ */
+export const E2E_WORKERS = 2;
+
 /** Stops what the global setup started; kept on globalThis for the global teardown. */
 export const STOP_KEY = Symbol.for('orvantis.e2e.stop');
 
@@ -15,6 +21,12 @@ export function required(value: string | undefined, name: string): string {
   if (!value)
     throw new Error(`${name} is not set: run the browser tests with "npx playwright test"`);
   return value;
+}
+
+/** The worker's own one of the addresses the global setup passed on, one per worker. */
+export function ownOf(list: string | undefined, name: string, worker: number): string {
+  const all = required(list, name).split(' ');
+  return all[worker % all.length]!;
 }
 
 const seed = defaultSettings();

@@ -14,9 +14,7 @@ import {
 import {
   type BlurEvent,
   type FocusEvent as FieldFocusEvent,
-  StyleSheet,
   type TextInputSubmitEditingEvent,
-  View,
 } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
