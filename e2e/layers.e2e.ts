@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { button, expect, signedInAtHome, test, vehicleSelector } from './fixtures';
+import { atRest, button, expect, signedInAtHome, test, vehicleSelector } from './fixtures';
 
 // Escape closes the layer on top; the focus goes into a layer when it opens and back to the
 // control that opened it when it closes.
@@ -177,4 +177,23 @@ test('the sign-out question holds Tab, and after sign-out the focus is on the fi
   }
   await pressOn(card.getByRole('button', { name: 'Aceptar', exact: true }));
   await expect(page.getByLabel('Cuenta', { exact: true })).toBeFocused();
+});
+
+test('Escape on the sign-out question answers it alone: the side menu stays open', async ({
+  page,
+  appUrl,
+}) => {
+  await signedInAtHome(page, appUrl);
+  await button(page, 'Abrir menú').click();
+  await pressOn(button(page, 'Cerrar Sesion'));
+  const question = page.getByText('¿Estás seguro de que deseas cerrar sesión?');
+  await expect(question).toBeInViewport();
+  await page.keyboard.press('Escape');
+  await expect(question).not.toBeInViewport();
+  await expect(button(page, 'Cerrar Sesion')).toBeFocused();
+  await atRest(button(page, 'Cerrar Sesion'));
+  await expect(button(page, 'Cerrar Sesion')).toBeInViewport();
+  // A second Escape closes the menu, and the focus is back on its opener.
+  await page.keyboard.press('Escape');
+  await expect(button(page, 'Abrir menú')).toBeFocused();
 });

@@ -20,6 +20,7 @@ import * as Screens from 'react-native-screens';
 
 import { palette } from '../config/palette';
 import { addDrawerCancel, DrawerSwipe } from '../platform/DrawerGestures';
+import { useLayerFocus } from '../platform/LayerFocus';
 import {
   type DrawerContentProps,
   type DrawerDescriptor,
@@ -153,6 +154,10 @@ export function DrawerView({ state, navigation, descriptors, drawerContent }: Dr
     [navigation, state.key],
   );
 
+  // A keyboard's layer: the focus goes into the open drawer and back to its opener when it
+  // closes, and Escape closes it when it is the layer on top (not under a question of its own).
+  const layer = useLayerFocus(open, () => setOpen(false));
+
   // Added when the drawer opens, so that it comes before the screens' own back handling.
   useEffect(() => {
     if (!open) return;
@@ -198,6 +203,7 @@ export function DrawerView({ state, navigation, descriptors, drawerContent }: Dr
       <View style={styles.fill} onLayout={onLayout}>
         <DrawerSwipe open={open} onStart={onSwipeStart} onMove={onSwipeMove} onEnd={onSwipeEnd}>
           <Animated.View
+            {...layer}
             style={[
               styles.drawer,
               { width, backgroundColor: colors.card, transform: [{ translateX }] },

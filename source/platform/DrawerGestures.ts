@@ -16,11 +16,12 @@ export interface DrawerSwipeProps {
 /**
  * The drawer's touch and key seams. On Android a sideways swipe moves the drawer: from a strip
  * along the left edge while it is closed, anywhere while it is open; the hardware back button
- * closes it. On the web there is no swipe (a mouse drags nothing open) and Escape closes it.
+ * closes it. On the web there is no swipe (a mouse drags nothing open); Escape closes the drawer
+ * as the keyboard's layer on top, which the drawer view is.
  */
 export interface DrawerGesturesApi {
   DrawerSwipe: (props: DrawerSwipeProps) => ReactElement;
-  /** Calls `cancel` on the platform's "close this" (back button, Escape); returns the way to stop. */
+  /** Calls `cancel` on the platform's back button; returns the way to stop. */
   addDrawerCancel: (cancel: () => boolean) => () => void;
 }
 

@@ -1,4 +1,4 @@
-// Web: no swipe, and Escape closes (see DrawerGestures.ts).
+// Web: no swipe, and no key of its own (see DrawerGestures.ts).
 import { StyleSheet, View } from 'react-native';
 
 import type { DrawerGesturesApi, DrawerSwipeProps } from './DrawerGestures';
@@ -7,13 +7,10 @@ export function DrawerSwipe({ children }: DrawerSwipeProps) {
   return <View style={styles.area}>{children}</View>;
 }
 
-// Escape is taken when the key comes up, anywhere in the page.
-export function addDrawerCancel(cancel: () => boolean): () => void {
-  const onKeyUp = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') cancel();
-  };
-  document.body.addEventListener('keyup', onKeyUp);
-  return () => document.body.removeEventListener('keyup', onKeyUp);
+// Escape reaches the drawer as the layer on top (LayerFocus), and the browser's Back through the
+// back-button seam: nothing more to listen to here.
+export function addDrawerCancel(): () => void {
+  return () => undefined;
 }
 
 const styles = StyleSheet.create({ area: { flex: 1 } });

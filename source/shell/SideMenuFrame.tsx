@@ -1,10 +1,9 @@
 import { useDrawerStatus } from '../navigation/drawerNavigator';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBackLayer } from '../platform/BackButton';
 import { inertProps } from '../platform/Inert';
-import { joinLayerProps, useLayerFocus } from '../platform/LayerFocus';
 
 type DrawerStatus = ReturnType<typeof useDrawerStatus>;
 
@@ -16,18 +15,10 @@ function useLatch(now: boolean): boolean {
 }
 
 /** A part of the drawer that is inert (no taps, no focus, nothing to read) while `inertWhen`. */
-function DrawerPart({
-  inertWhen,
-  layer = {},
-  children,
-}: {
-  inertWhen: DrawerStatus;
-  layer?: ViewProps;
-  children: ReactNode;
-}) {
+function DrawerPart({ inertWhen, children }: { inertWhen: DrawerStatus; children: ReactNode }) {
   const inert = useDrawerStatus() === inertWhen;
   return (
-    <View style={styles.frame} {...joinLayerProps(inertProps(inert), layer)}>
+    <View style={styles.frame} {...inertProps(inert)}>
       {children}
     </View>
   );
@@ -48,13 +39,7 @@ export function SideMenuFrame({ children, onBack }: { children: ReactNode; onBac
   });
   // Its pictures and entries are drawn the first time it opens, not with the home screen.
   const opened = useLatch(status !== 'closed');
-  // The keyboard goes into the menu when it opens and back to its opener when it closes.
-  const layer = useLayerFocus(status === 'open', onBack);
-  return (
-    <DrawerPart inertWhen="closed" layer={layer}>
-      {opened && children}
-    </DrawerPart>
-  );
+  return <DrawerPart inertWhen="closed">{opened && children}</DrawerPart>;
 }
 
 /**
