@@ -12,6 +12,7 @@ import {
   drawLines,
   drawMarkers,
   latLngOf,
+  reachIn,
   reachInView,
   samePlace,
   type DrawnLine,
@@ -65,7 +66,8 @@ export function MapView({
           return;
         }
         drawn.layer.setLatLng(latLngOf(coordinate));
-        if (map.current) reachInView(map.current, drawnMarkers.current);
+        // Only the moved marker can have crossed the view's edge (the replay moves one often).
+        if (map.current) reachIn(map.current.getBounds(), drawn.layer);
         // Noted as drawn, so that a list that puts it there again does not place it twice.
         drawnMarkers.current.set(key, { ...drawn, item: { ...drawn.item, coordinate } });
       },

@@ -100,10 +100,13 @@ export function drawLines(map: L.Map, drawn: Map<string, DrawnLine>, lines: read
  */
 export function reachInView(map: L.Map, drawn: Map<string, DrawnMarker>) {
   const view = map.getBounds();
-  for (const { layer } of drawn.values()) {
-    const element = layer.getElement();
-    if (element) element.tabIndex = view.contains(layer.getLatLng()) ? 0 : -1;
-  }
+  for (const { layer } of drawn.values()) reachIn(view, layer);
+}
+
+/** One marker's place in the Tab order, by whether it lies in `view`. */
+export function reachIn(view: L.LatLngBounds, layer: L.Marker) {
+  const element = layer.getElement();
+  if (element) element.tabIndex = view.contains(layer.getLatLng()) ? 0 : -1;
 }
 
 export function drawMarkers(
